@@ -16,7 +16,7 @@ const userTable = {
   ),
   setSecurityLock: fields<{ data: unknown }>()('data'),
   getVerifyCode: none,
-  setTotalMoney: fields<{ status: boolean; money: number }>()('status', 'money'),
+  setTotalMoney: fields<{ status: 'plus' | 'minus'; money: number }>()('status', 'money'),
 };
 
 const internationTable = {

@@ -33,7 +33,7 @@ const playerTable = {
   setFollowPlayerSuccess: none,
   requestDonatePlayer: fields<{ data: unknown; callback: Callback }>()('data', 'callback'),
   fetchInfoDuo: fields<{ idDuo: string; callback: Callback }>()('idDuo', 'callback'),
-  setInfoDuo: fields<{ data: unknown; status: unknown }>()('data', 'status'),
+  setInfoDuo: fields<{ data: unknown; status: string }>()('data', 'status'),
   requestDuoRent: fields<{ data: unknown; price: number; callback: Callback }>()(
     'data',
     'price',

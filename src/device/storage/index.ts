@@ -1,0 +1,3 @@
+export { deviceStorage } from './storage';
+export { SECRET_KEYS } from './types';
+export type { DeviceStorage } from './types';
