@@ -1,0 +1,122 @@
+/**
+ * Runs the local platform in the test process and loads isolated copies of the app against it.
+ *
+ * Each `loadApp` call gets a fresh module registry: its own axios default header, its own device
+ * fakes and its own store, so two signed-in users can live side by side in one test.
+ */
+import http from 'node:http';
+import { startSim, type DemoAccount, type Sim } from '../../platform-sim/src';
+import type { createAppStore } from '../core/store';
+
+export const TEST_ADMIN_KEY = 'test-admin-key';
+
+export interface TestSim {
+  url: string;
+  sim: Sim;
+  accounts: DemoAccount[];
+  /** Calls an admin route ("/__sim/" + path); GET without a body, POST with one. */
+  admin<T = unknown>(path: string, body?: unknown, method?: string): Promise<T>;
+  close(): Promise<void>;
+}
+
+export async function startTestSim(options: Parameters<typeof startSim>[0] = {}): Promise<TestSim> {
+  const sim = await startSim({ adminKey: TEST_ADMIN_KEY, seed: true, quiet: true, ...options });
+  const admin = async <T>(path: string, body?: unknown, method?: string): Promise<T> => {
+    const envelope = (await requestJson(`${sim.url}/__sim/${path.replace(/^\//, '')}`, {
+      method: method ?? (body === undefined ? 'GET' : 'POST'),
+      headers: { 'x-sim-admin-key': TEST_ADMIN_KEY },
+      body,
+    })) as { success: boolean; result: T; errors?: unknown };
+    if (!envelope.success) {
+      throw new Error(`admin ${path} failed: ${JSON.stringify(envelope.errors)}`);
+    }
+    return envelope.result;
+  };
+  return { url: sim.url, sim, accounts: sim.accounts, admin, close: () => sim.close() };
+}
+
+/** The manifest `extra` block of a build pointed at the simulator at `url`. */
+export function settingsFor(url: string): Record<string, string> {
+  return {
+    platformHost: url,
+    messagingHost: url,
+    fileStoreUrl: `${url}/production`,
+    oauthClientId: process.env.MIRELO_OAUTH_CLIENT_ID ?? '6f1c2a9e-3b7d-4e58-9a0c-1d2e3f4a5b6c',
+    oauthClientSecret:
+      process.env.MIRELO_OAUTH_CLIENT_SECRET ?? '0123456789abcdef0123456789abcdef01234567',
+    giphyApiKey: 'localGiphyKey0000000000000000000',
+    versionServiceUrl: `${url}/api/version.php`,
+    graphApiUrl: url,
+    giphyApiUrl: url,
+    ipifyUrl: `${url}/ipify`,
+    analyticsScriptUrl: `${url}/gtag/js`,
+    recaptchaScriptUrl: `${url}/recaptcha/api.js`,
+    recaptchaSiteKey: 'local-recaptcha-site-key-0000000000000000',
+  };
+}
+
+export type LoadedApp<T> = ReturnType<typeof createAppStore> & { extra: T };
+
+/**
+ * Loads a fresh copy of the app pointed at the simulator and creates its store. `pick` runs
+ * inside the same isolated registry: modules it requires (routines, fakes, services) are the
+ * ones this copy of the app uses.
+ */
+export function loadApp<T = undefined>(url: string, pick?: () => T): LoadedApp<T> {
+  let loaded: LoadedApp<T> | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { name: 'Mirelo', slug: 'mirelo', extra: settingsFor(url) } },
+    }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the sandbox
+    const { createAppStore } = require('../core/store') as typeof import('../core/store');
+    const app = createAppStore();
+    loaded = { ...app, extra: pick ? pick() : (undefined as T) };
+  });
+  if (!loaded) throw new Error('the app could not be loaded');
+  return loaded;
+}
+
+interface JsonRequest {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+/**
+ * A JSON request through Node's own HTTP client (the test environment's `fetch` is the app's
+ * polyfill, which has no network under jest).
+ */
+export function requestJson(url: string, request: JsonRequest = {}): Promise<unknown> {
+  const payload = request.body === undefined ? undefined : JSON.stringify(request.body);
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(
+      url,
+      {
+        method: request.method ?? 'GET',
+        headers: {
+          ...(payload === undefined
+            ? {}
+            : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }),
+          ...request.headers,
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => {
+          try {
+            resolve(JSON.parse(text));
+          } catch {
+            reject(new Error(`not JSON from ${url}: ${text.slice(0, 200)}`));
+          }
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    if (payload !== undefined) outgoing.write(payload);
+    outgoing.end();
+  });
+}
