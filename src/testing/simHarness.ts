@@ -69,7 +69,7 @@ export function loadApp<T = undefined>(url: string, pick?: () => T): LoadedApp<T
       __esModule: true,
       default: { expoConfig: { name: 'Mirelo', slug: 'mirelo', extra: settingsFor(url) } },
     }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the sandbox
+    // Required inside the sandbox, so this copy has its own module instances.
     const { createAppStore } = require('../core/store') as typeof import('../core/store');
     const app = createAppStore();
     loaded = { ...app, extra: pick ? pick() : (undefined as T) };
