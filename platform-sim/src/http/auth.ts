@@ -1,0 +1,71 @@
+/** Access tokens: issued random, stored only as a digest, checked on every protected route. */
+import type { NextFunction, Request, Response } from 'express';
+import type { Ctx } from '../context';
+import { AppError, fail, MSG } from './envelope';
+import { randomToken, sha256 } from './ids';
+
+export type TokenKind = 'user' | 'client';
+
+export function issueToken(
+  ctx: Ctx,
+  userId: string | null,
+  kind: TokenKind,
+): { token: string; expiresIn: number } {
+  const token = randomToken(32);
+  const ttl = kind === 'client' ? 3600 : ctx.config.tokenTtlSeconds;
+  ctx.db
+    .prepare('INSERT INTO tokens (token_hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)')
+    .run(sha256(token), userId, kind, Math.floor(Date.now() / 1000) + ttl);
+  return { token, expiresIn: ttl };
+}
+
+export interface TokenInfo {
+  userId: string | null;
+  kind: TokenKind;
+}
+
+/** Resolves a token; throws the 401 refusal when it is unknown or expired. */
+export function resolveToken(ctx: Ctx, token: string | undefined | null): TokenInfo {
+  if (!token) throw new AppError('INVALID_TOKEN', MSG.invalidToken, 401);
+  const row = ctx.db
+    .prepare('SELECT user_id, kind, expires_at FROM tokens WHERE token_hash = ?')
+    .get(sha256(token)) as
+    { user_id: string | null; kind: TokenKind; expires_at: number } | undefined;
+  if (!row) throw new AppError('INVALID_TOKEN', MSG.invalidToken, 401);
+  if (row.expires_at < Math.floor(Date.now() / 1000))
+    throw new AppError('TOKEN_EXPIRED', MSG.tokenExpired, 401);
+  if (row.kind === 'user') {
+    const u = ctx.db.prepare('SELECT id FROM users WHERE id = ?').get(row.user_id);
+    if (!u) throw new AppError('INVALID_TOKEN', MSG.invalidToken, 401);
+  }
+  return { userId: row.user_id, kind: row.kind };
+}
+
+export function bearerOf(req: Request): string | null {
+  const hdr = req.headers.authorization;
+  if (typeof hdr !== 'string') return null;
+  const m = /^Bearer\s+(\S+)$/i.exec(hdr.trim());
+  return m ? m[1] : null;
+}
+
+/** Middleware: a signed-in user's token is required. */
+export function requireUser(ctx: Ctx) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    try {
+      const info = resolveToken(ctx, bearerOf(req));
+      if (info.kind !== 'user' || !info.userId)
+        throw new AppError('INVALID_TOKEN', MSG.invalidToken, 401);
+      res.locals.userId = info.userId;
+      next();
+    } catch (err) {
+      const e = err as AppError;
+      fail(res, e.code, e.message, e.status);
+    }
+  };
+}
+
+export function me(res: Response): string {
+  const id = res.locals.userId as unknown;
+  if (typeof id !== 'string') throw new AppError('INVALID_TOKEN', MSG.invalidToken, 401);
+  return id;
+}

@@ -1,0 +1,34 @@
+import type { NextFunction, Request, Response, RequestHandler } from 'express';
+import { AppError, fail, MSG, ok } from './envelope';
+
+type Fn = (req: Request, res: Response) => unknown | Promise<unknown>;
+
+/**
+ * Wraps a route: the value it returns is answered as a successful envelope,
+ * an AppError as a refusal, anything else as a server error (never a crash).
+ */
+export function h(fn: Fn): RequestHandler {
+  return (req: Request, res: Response, _next: NextFunction) => {
+    Promise.resolve()
+      .then(() => fn(req, res))
+      .then((result) => {
+        if (!res.headersSent) ok(res, result === undefined ? null : result);
+      })
+      .catch((err: unknown) => sendError(res, err));
+  };
+}
+
+export function sendError(res: Response, err: unknown): void {
+  if (res.headersSent) return;
+  if (err instanceof AppError) {
+    fail(res, err.code, err.message, err.status);
+    return;
+  }
+  const e = err as { type?: string; status?: number };
+  if (e && (e.type === 'entity.parse.failed' || e.status === 400 || e.status === 413)) {
+    fail(res, 'INVALID_DATA', MSG.badBody);
+    return;
+  }
+  console.error('[platform-sim] unexpected error:', err);
+  fail(res, 'SERVER_ERROR', MSG.server, 500);
+}

@@ -1,0 +1,109 @@
+/**
+ * platform-sim: one local server standing in for the Tessaro platform's HTTP
+ * services, its Socket.IO messaging server and the outside services.
+ * Importing this file has no side effects; call startSim().
+ */
+import http from 'http';
+import type { AddressInfo } from 'net';
+import type { Socket } from 'net';
+import { configFromEnv, type SimConfig } from './config';
+import { Clock } from './clock';
+import { openDb, wipeDb, type Db } from './db';
+import type { Ctx, SimState } from './context';
+import { createApp } from './app';
+import { createRealtime } from './realtime';
+import { seed, demoAccounts, type DemoAccount } from './seed';
+import { DEFAULT_VERSION } from './standins/outside';
+import { totalMoney } from './wallet';
+
+export type StartOptions = Partial<SimConfig>;
+
+export interface Sim {
+  port: number;
+  /** Base address, e.g. http://127.0.0.1:4000 */
+  url: string;
+  config: SimConfig;
+  db: Db;
+  ctx: Ctx;
+  /** Demo accounts of the seed (with the demo password). */
+  accounts: DemoAccount[];
+  /** Wipes the data and seeds it again (or leaves it empty). */
+  reset(withSeed?: boolean): Promise<void>;
+  /** Sum of balances, the platform's account and their total. */
+  money(): { balances: number; platform: number; total: number };
+  close(): Promise<void>;
+}
+
+export async function startSim(options: StartOptions = {}): Promise<Sim> {
+  const env = configFromEnv();
+  const config: SimConfig = {
+    ...env,
+    // In-process use defaults to a throw-away database on a free port.
+    db: ':memory:',
+    port: 0,
+    host: '127.0.0.1',
+    adminKey: null,
+    quiet: true,
+    ...Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)),
+  };
+  const db = openDb(config.db);
+  const clock = new Clock(config.clockSpeed);
+  const state: SimState = { version: JSON.parse(JSON.stringify(DEFAULT_VERSION)), ipify: null };
+  const server = http.createServer();
+  const sockets = new Set<Socket>();
+  server.on('connection', (s: Socket) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  const holder: { ctx?: Ctx } = {};
+  const rt = createRealtime(server, () => holder.ctx as Ctx);
+  const ctx: Ctx = { db, config, clock, rt, state };
+  holder.ctx = ctx;
+
+  const isEmpty = () =>
+    (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
+  if (config.seed && isEmpty()) await seed(ctx);
+
+  const reset = async (withSeed = true) => {
+    wipeDb(db);
+    state.version = JSON.parse(JSON.stringify(DEFAULT_VERSION));
+    state.ipify = null;
+    if (withSeed) await seed(ctx);
+  };
+  const app = createApp(ctx, { reset });
+  server.on('request', app);
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
+  let closed = false;
+
+  return {
+    port,
+    url: `http://${host}:${port}`,
+    config,
+    db,
+    ctx,
+    accounts: demoAccounts(config),
+    reset,
+    money: () => totalMoney(db),
+    async close() {
+      if (closed) return;
+      closed = true;
+      await rt.close().catch(() => undefined);
+      for (const s of sockets) s.destroy();
+      await new Promise<void>((resolve) => {
+        if (!server.listening) return resolve();
+        server.close(() => resolve());
+      });
+      db.close();
+    },
+  };
+}
+
+export type { SimConfig } from './config';
+export { configFromEnv } from './config';
+export type { DemoAccount } from './seed';

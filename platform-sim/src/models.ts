@@ -1,0 +1,202 @@
+/** Reading users and Players from the store, and the record shapes the app reads. */
+import type { Ctx } from './context';
+import type { Db } from './db';
+import type { Json } from './http/validate';
+import { parseJson } from './http/validate';
+
+export interface UserRow {
+  id: string;
+  username: string | null;
+  email: string | null;
+  password_hash: string | null;
+  social_id: string | null;
+  name: string;
+  avatar: string;
+  rank: string;
+  role: string;
+  trust_types: string;
+  total_money: number;
+  is_open_receiving: number;
+  is_player: number;
+  url: string | null;
+  player_setting: string;
+  lock_method: string | null;
+  lock_pass_hash: string | null;
+  otp_hash: string | null;
+  otp_expires: number | null;
+  otp_attempts: number;
+  created_at: string;
+}
+
+export interface Offer {
+  price?: number;
+  title?: string;
+  gameCategory?: string;
+  detail?: string;
+  achievements?: string[];
+}
+
+export interface PlayerSetting {
+  status: string;
+  avatar: string;
+  nickName: string;
+  url: string;
+  isUpdateUrlProfilePlayer: boolean;
+  localesPlayer: Offer[];
+  countRate: number;
+  avgRate: number;
+  images: string[];
+  donateSetting: { isShowInTopAllPlayer: boolean; isShowInTopMonthPlayer: boolean };
+  facebookUrl: string;
+  youtubeUrl: string;
+  videoHighlightUrl: string;
+  isShowUrlProfile: boolean;
+  hasWebcam: boolean;
+  hasMicrophone: boolean;
+  totalTimeHasBeenRent: number;
+  finishRate: number;
+  countDuo: number;
+  countDuoDone: number;
+  maxHour: number;
+  gender: string;
+  cityId: string;
+  isVip: boolean;
+  isHot: boolean;
+  isNew: boolean;
+}
+
+export function defaultPlayerSetting(): PlayerSetting {
+  return {
+    status: 'stop',
+    avatar: '',
+    nickName: '',
+    url: '',
+    isUpdateUrlProfilePlayer: false,
+    localesPlayer: [{ price: 5000 }],
+    countRate: 0,
+    avgRate: 0,
+    images: [],
+    donateSetting: { isShowInTopAllPlayer: true, isShowInTopMonthPlayer: true },
+    facebookUrl: '',
+    youtubeUrl: '',
+    videoHighlightUrl: '',
+    isShowUrlProfile: false,
+    hasWebcam: false,
+    hasMicrophone: false,
+    totalTimeHasBeenRent: 0,
+    finishRate: 0,
+    countDuo: 0,
+    countDuoDone: 0,
+    maxHour: 5,
+    gender: '',
+    cityId: '',
+    isVip: false,
+    isHot: false,
+    isNew: true,
+  };
+}
+
+export function getUser(db: Db, id: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function getUserByUrl(db: Db, url: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE url = ?').get(url) as UserRow | undefined;
+}
+
+export function settingOf(row: UserRow): PlayerSetting {
+  return {
+    ...defaultPlayerSetting(),
+    ...parseJson<Partial<PlayerSetting>>(row.player_setting, {}),
+  };
+}
+
+export function saveSetting(db: Db, id: string, s: PlayerSetting): void {
+  db.prepare('UPDATE users SET player_setting = ? WHERE id = ?').run(JSON.stringify(s), id);
+}
+
+export function trustOf(row: UserRow): string[] {
+  return parseJson<string[]>(row.trust_types, []);
+}
+
+function countFollow(db: Db, playerId: string): number {
+  const r = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE player_id = ?').get(playerId) as {
+    n: number;
+  };
+  return r.n;
+}
+
+/** The public part of a Player's profile as every list and page reads it. */
+export function publicSetting(ctx: Ctx, row: UserRow): { [k: string]: Json } {
+  const s = settingOf(row);
+  return {
+    status: s.status,
+    avatar: s.avatar,
+    nickName: s.nickName,
+    url: row.url ?? '',
+    isUpdateUrlProfilePlayer: s.isUpdateUrlProfilePlayer,
+    localesPlayer: s.localesPlayer as unknown as Json,
+    countRate: s.countRate,
+    avgRate: s.avgRate,
+    images: s.images,
+    donateSetting: s.donateSetting,
+    facebookUrl: s.facebookUrl,
+    youtubeUrl: s.youtubeUrl,
+    videoHighlightUrl: s.videoHighlightUrl,
+    isShowUrlProfile: s.isShowUrlProfile,
+    hasWebcam: s.hasWebcam,
+    hasMicrophone: s.hasMicrophone,
+    totalFollow: countFollow(ctx.db, row.id),
+    totalTimeHasBeenRent: s.totalTimeHasBeenRent,
+    finishRate: s.finishRate,
+    maxHour: s.maxHour,
+    gender: s.gender,
+    city: s.cityId,
+    isVip: s.isVip,
+    isHot: s.isHot,
+    isNew: s.isNew,
+  };
+}
+
+/** A user as it appears inside rooms, messages and Duos. */
+export function userCard(ctx: Ctx, row: UserRow): { [k: string]: Json } {
+  const s = settingOf(row);
+  return {
+    _id: row.id,
+    name: row.name,
+    avatar: row.avatar,
+    isOnline: ctx.rt.isOnline(row.id),
+    rank: row.rank,
+    role: row.role,
+    trustTypes: trustOf(row),
+    playerSetting: { nickName: s.nickName, avatar: s.avatar, url: row.url ?? '' },
+  };
+}
+
+export function userCardById(ctx: Ctx, id: string): { [k: string]: Json } {
+  const row = getUser(ctx.db, id);
+  if (!row)
+    return { _id: id, name: '', avatar: '', isOnline: false, rank: '0.png', playerSetting: {} };
+  return userCard(ctx, row);
+}
+
+/** A Player entry of the lists and the search. */
+export function playerEntry(ctx: Ctx, row: UserRow): { [k: string]: Json } {
+  return {
+    _id: row.id,
+    name: row.name,
+    avatar: row.avatar,
+    rank: row.rank,
+    url: row.url ?? '',
+    trustTypes: trustOf(row),
+    isOnline: ctx.rt.isOnline(row.id),
+    createdAt: row.created_at,
+    playerSetting: publicSetting(ctx, row),
+  };
+}
+
+export function allPlayers(db: Db): UserRow[] {
+  return db
+    .prepare('SELECT * FROM users WHERE is_player = 1 ORDER BY created_at DESC, id')
+    .all() as UserRow[];
+}

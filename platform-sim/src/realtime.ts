@@ -1,0 +1,91 @@
+/** Socket.IO side: "/inside" (signed-in users, one channel per user) and "/outside" (anonymous). */
+import type http from 'http';
+import { Server } from 'socket.io';
+import type { Ctx, Realtime } from './context';
+import { resolveToken } from './http/auth';
+import type { Json } from './http/validate';
+
+export interface RealtimeServer extends Realtime {
+  io: Server;
+  close(): Promise<void>;
+}
+
+export function userChannel(userId: string): string {
+  return 'user:' + userId;
+}
+
+export function createRealtime(server: http.Server, getCtx: () => Ctx): RealtimeServer {
+  const io = new Server(server, {
+    path: '/socket',
+    cors: { origin: true, credentials: true },
+    serveClient: false,
+  });
+  const online = new Map<string, number>();
+  const inside = io.of('/inside');
+  const outside = io.of('/outside');
+
+  inside.use((socket, next) => {
+    const q = socket.handshake.query.token;
+    const a = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+    const token = typeof q === 'string' ? q : typeof a === 'string' ? a : '';
+    try {
+      const info = resolveToken(getCtx(), token);
+      if (info.kind !== 'user' || !info.userId) throw new Error('INVALID_TOKEN');
+      socket.data.userId = info.userId;
+      next();
+    } catch (err) {
+      const e = err as { code?: string; message?: string };
+      const refusal = new Error(e.code ?? 'INVALID_TOKEN') as Error & { data?: Json };
+      refusal.data = {
+        code: e.code ?? 'INVALID_TOKEN',
+        message: e.message ?? 'Phiên đăng nhập không hợp lệ',
+      };
+      next(refusal);
+    }
+  });
+
+  inside.on('connection', (socket) => {
+    const userId = socket.data.userId as string;
+    void socket.join(userChannel(userId));
+    online.set(userId, (online.get(userId) ?? 0) + 1);
+    // Round-trip probe used by the benchmark: answered to the sender only.
+    socket.on('sim:echo', (data: Json) => {
+      socket.emit('sim:echo', data);
+    });
+    socket.on('disconnect', () => {
+      const n = (online.get(userId) ?? 1) - 1;
+      if (n <= 0) online.delete(userId);
+      else online.set(userId, n);
+    });
+  });
+
+  outside.on('connection', () => {
+    /* anonymous listeners of the global room */
+  });
+
+  return {
+    io,
+    emitToUser(userId, event, payload) {
+      inside.to(userChannel(userId)).emit(event, payload);
+    },
+    emitOutside(event, payload) {
+      outside.emit(event, payload);
+    },
+    isOnline(userId) {
+      return (online.get(userId) ?? 0) > 0;
+    },
+    insideCount(userId) {
+      return online.get(userId) ?? 0;
+    },
+    outsideCount() {
+      return outside.sockets.size;
+    },
+    close() {
+      return new Promise<void>((resolve) => {
+        io.disconnectSockets(true);
+        for (const ns of [inside, outside]) ns.disconnectSockets(true);
+        io.close(() => resolve());
+      });
+    },
+  };
+}

@@ -1,0 +1,209 @@
+/** Player service, account side: user record, own Player settings, security lock, countries. */
+import { Router } from 'express';
+import bcrypt from 'bcryptjs';
+import crypto from 'crypto';
+import type { Ctx } from '../context';
+import { h } from '../http/handler';
+import { me } from '../http/auth';
+import { AppError, MSG } from '../http/envelope';
+import { randomToken, sha256 } from '../http/ids';
+import { asBody, str, wholeNumber } from '../http/validate';
+import { getUser, publicSetting, saveSetting, settingOf, trustOf, type UserRow } from '../models';
+import { activeDuoOf, waitingDuoFor } from '../duo';
+
+const URL_RE = /^[A-Za-z0-9._-]{6,40}$/;
+const FILE_RE = /^[A-Za-z0-9._-]{1,160}$/;
+const MAX_OTP_ATTEMPTS = 5;
+
+function userRecord(ctx: Ctx, u: UserRow) {
+  const waiting = waitingDuoFor(ctx, u.id);
+  return {
+    _id: u.id,
+    username: u.username,
+    email: u.email,
+    name: u.name,
+    avatar: u.avatar,
+    rank: u.rank,
+    role: u.role,
+    url: u.url,
+    trustTypes: trustOf(u),
+    totalMoney: u.total_money,
+    isOpenReceivingMessage: !!u.is_open_receiving,
+    isOnline: ctx.rt.isOnline(u.id),
+    isPlayer: !!u.is_player,
+    securityLock: u.lock_method ? { method: u.lock_method } : {},
+    waitingDuo: waiting ? { data: waiting } : {},
+    playerSetting: publicSetting(ctx, u),
+    createdAt: u.created_at,
+  };
+}
+
+function current(ctx: Ctx, id: string): UserRow {
+  const u = getUser(ctx.db, id);
+  if (!u) throw new AppError('INVALID_TOKEN', MSG.invalidToken, 401);
+  return u;
+}
+
+export function userRouter(ctx: Ctx): Router {
+  const r = Router();
+
+  r.get(
+    '/v2/customer/info/homepage',
+    h((_req, res) => userRecord(ctx, current(ctx, me(res)))),
+  );
+
+  r.get(
+    '/player-profile',
+    h((_req, res) => {
+      const u = current(ctx, me(res));
+      return {
+        _id: u.id,
+        url: u.url,
+        playerSetting: publicSetting(ctx, u),
+        trustTypes: trustOf(u),
+        rank: u.rank,
+      };
+    }),
+  );
+
+  r.post(
+    '/player/info',
+    h((req, res) => {
+      const uid = me(res);
+      const b = asBody(req.body);
+      return ctx.db.transaction(() => {
+        const u = current(ctx, uid);
+        const s = settingOf(u);
+        let url = u.url;
+        if (b.avatar !== undefined) {
+          if (typeof b.avatar !== 'string' || !FILE_RE.test(b.avatar))
+            throw new AppError('INVALID_DATA', MSG.badBody);
+          s.avatar = b.avatar;
+        }
+        if (b.nickName !== undefined) {
+          const n = str(b.nickName, 40);
+          if (n === null || n.trim() === '')
+            throw new AppError('INVALID_NICKNAME', MSG.badNickName);
+          s.nickName = n.trim();
+        }
+        if (b.url !== undefined && b.url !== u.url) {
+          if (typeof b.url !== 'string' || !URL_RE.test(b.url))
+            throw new AppError('INVALID_URL', MSG.badUrl);
+          if (s.isUpdateUrlProfilePlayer)
+            throw new AppError('URL_CHANGED_ONCE', MSG.urlChangedOnce);
+          const taken = ctx.db
+            .prepare('SELECT 1 FROM users WHERE url = ? AND id <> ?')
+            .get(b.url, uid);
+          if (taken) throw new AppError('URL_TAKEN', MSG.urlTaken);
+          url = b.url;
+          s.isUpdateUrlProfilePlayer = true;
+        }
+        if (b.localesPlayer !== undefined) {
+          const lp = Array.isArray(b.localesPlayer)
+            ? asBody(b.localesPlayer[0])
+            : asBody(b.localesPlayer);
+          if (lp.price !== undefined) {
+            const price = wholeNumber(lp.price);
+            if (price === null || price < 5000 || price > 10_000_000 || price % 1000 !== 0)
+              throw new AppError('INVALID_PRICE', MSG.badPrice);
+            s.localesPlayer = [{ ...(s.localesPlayer[0] ?? {}), price }];
+          }
+        }
+        if (b.status !== undefined) {
+          if (b.status !== 'ready' && b.status !== 'stop')
+            throw new AppError('INVALID_STATUS', MSG.badStatus);
+          if (s.status === 'busy' || activeDuoOf(ctx, uid))
+            throw new AppError('PLAYER_BUSY', MSG.busyStatus);
+          s.status = b.status;
+        }
+        saveSetting(ctx.db, uid, s);
+        ctx.db.prepare('UPDATE users SET url = ? WHERE id = ?').run(url, uid);
+        return publicSetting(ctx, current(ctx, uid));
+      })();
+    }),
+  );
+
+  r.get(
+    '/customer/security-lock',
+    h((_req, res) => {
+      const u = current(ctx, me(res));
+      if (!u.lock_method) throw new AppError('SECURITY_LOCK_NOT_CREATED', MSG.noLock);
+      if (u.lock_method !== 'otp') return { method: u.lock_method, sent: false };
+      const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare('UPDATE users SET otp_hash = ?, otp_expires = ?, otp_attempts = 0 WHERE id = ?')
+          .run(
+            sha256(u.id + ':' + code),
+            Math.floor(Date.now() / 1000) + ctx.config.otpTtlSeconds,
+            u.id,
+          );
+        ctx.db
+          .prepare('INSERT INTO mailbox (user_id, subject, code, created_at) VALUES (?, ?, ?, ?)')
+          .run(u.id, 'Mã xác nhận mở khoá bảo vệ', code, new Date().toISOString());
+      })();
+      return { method: 'otp', sent: true, email: u.email };
+    }),
+  );
+
+  r.put(
+    '/customer/security-lock/unlock',
+    h(async (req, res) => {
+      const u = current(ctx, me(res));
+      if (!u.lock_method) throw new AppError('SECURITY_LOCK_NOT_CREATED', MSG.noLock);
+      const b = asBody(req.body);
+      if (u.lock_method === 'otp') {
+        const code = str(b.otpCode, 20) ?? '';
+        const nowSec = Math.floor(Date.now() / 1000);
+        if (!u.otp_hash || !u.otp_expires || u.otp_expires < nowSec)
+          throw new AppError('INVALID_OTP', MSG.badOtp);
+        if (u.otp_attempts >= MAX_OTP_ATTEMPTS)
+          throw new AppError('TOO_MANY_ATTEMPTS', MSG.tooManyAttempts);
+        if (sha256(u.id + ':' + code.trim()) !== u.otp_hash) {
+          ctx.db.prepare('UPDATE users SET otp_attempts = otp_attempts + 1 WHERE id = ?').run(u.id);
+          throw new AppError('INVALID_OTP', MSG.badOtp);
+        }
+        ctx.db
+          .prepare(
+            'UPDATE users SET otp_hash = NULL, otp_expires = NULL, otp_attempts = 0 WHERE id = ?',
+          )
+          .run(u.id);
+      } else {
+        const pass = str(b.pass, 200) ?? '';
+        const good = u.lock_pass_hash ? await bcrypt.compare(pass, u.lock_pass_hash) : false;
+        if (!good) throw new AppError('INVALID_LOCK_PASSWORD', MSG.badLockPass);
+      }
+      const value = randomToken(16);
+      ctx.db
+        .prepare('INSERT INTO unlocks (value_hash, user_id, expires_at) VALUES (?, ?, ?)')
+        .run(sha256(value), u.id, Math.floor(Date.now() / 1000) + ctx.config.unlockTtlSeconds);
+      return value;
+    }),
+  );
+
+  r.put(
+    '/customer/security-lock/lock',
+    h((_req, res) => {
+      const uid = me(res);
+      ctx.db.prepare('DELETE FROM unlocks WHERE user_id = ?').run(uid);
+      return '';
+    }),
+  );
+
+  r.get(
+    '/countries',
+    h(() => ctx.db.prepare('SELECT id AS _id, name, code FROM countries ORDER BY name').all()),
+  );
+  r.get(
+    '/countries/cities/:id',
+    h((req) =>
+      ctx.db
+        .prepare(
+          'SELECT id AS _id, name, country_id AS countryId FROM cities WHERE country_id = ? ORDER BY name',
+        )
+        .all(req.params.id),
+    ),
+  );
+
+  return r;
+}

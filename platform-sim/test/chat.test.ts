@@ -1,0 +1,125 @@
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Socket } from 'socket.io-client';
+import type { Sim } from '../src/index';
+import { admin, boot, C, call, Inbox, inside, login, outside, Q, sleep } from './helpers';
+
+let sim: Sim;
+const sockets: Socket[] = [];
+before(async () => {
+  sim = await boot();
+});
+after(async () => {
+  for (const s of sockets) s.disconnect();
+  await sim.close();
+});
+
+test('a posted message reaches both members; typing and read receipts reach the other member', async () => {
+  const a = await login(sim, 'khach01');
+  const b = await login(sim, 'player01');
+  const [sa, sb, sb2] = await Promise.all([
+    inside(sim, a.token),
+    inside(sim, b.token),
+    inside(sim, b.token),
+  ]);
+  sockets.push(sa, sb, sb2);
+  const [ia, ib, ib2] = [new Inbox(sa), new Inbox(sb), new Inbox(sb2)];
+  const online = await admin(sim, 'GET', `/users/${b.id}/online`);
+  assert.deepEqual(online.body.result, { isOnline: true, insideSockets: 2 });
+
+  const rooms = await call(sim, 'GET', `${C}chat/rooms?page=1&limit=10`, a.token);
+  const room = rooms.body.result.find((r: { partner: { _id: string } }) => r.partner._id === b.id);
+  assert.ok(room, 'seeded room exists');
+  const post = await call(sim, 'POST', `${C}chat/rooms/${room._id}/messages`, a.token, {
+    type: 'text',
+    body: { content: 'Xin chào', attachments: [] },
+  });
+  assert.equal(post.body.success, true);
+  for (const inbox of [ia, ib, ib2]) {
+    const ev = await inbox.next('messages', 'receive');
+    assert.equal(ev.data._id, room._id);
+    assert.equal(ev.data.room, room._id);
+    assert.equal(ev.data.author._id, a.id);
+    assert.equal(ev.data.body.content, 'Xin chào');
+    assert.equal(ev.data.lastMessage.body.content, 'Xin chào');
+    assert.ok(ev.data.unreadStatus[b.id] >= 1);
+    assert.ok(ev.data.updatedAt && ev.data.createdAt);
+  }
+  const page = await call(sim, 'GET', `${C}chat/rooms/${room._id}/messages?limit=15`, b.token);
+  assert.equal(page.body.result[0].body.content, 'Xin chào');
+  const older = await call(
+    sim,
+    'GET',
+    `${C}chat/rooms/${room._id}/messages?limit=15&lastMessageId=${page.body.result[14]._id}`,
+    b.token,
+  );
+  assert.ok(
+    older.body.result.length > 0 &&
+      older.body.result.every(
+        (m: { _id: string }) => !page.body.result.some((p: { _id: string }) => p._id === m._id),
+      ),
+  );
+
+  await call(sim, 'POST', `${C}chat/rooms/${room._id}/messages/typing`, b.token);
+  const typing = await ia.next('messages', 'typing');
+  assert.deepEqual([typing.data.room, typing.data.isTyping], [room._id, true]);
+
+  await call(sim, 'PUT', `${C}chat/rooms/${room._id}/messages/readers`, b.token);
+  assert.equal((await ia.next('messages', 'readMessage')).data.roomId, room._id);
+  const after = await call(sim, 'GET', `${C}chat/rooms/${room._id}`, b.token);
+  assert.equal(after.body.result.unreadStatus[b.id], undefined);
+
+  sb.disconnect();
+  sb2.disconnect();
+  await sleep(100);
+  assert.equal((await admin(sim, 'GET', `/users/${b.id}/online`)).body.result.isOnline, false);
+});
+
+test('a global message goes to every outside socket; strangers switch and blocks are enforced', async () => {
+  const a = await login(sim, 'khach03');
+  const outs = await Promise.all([outside(sim), outside(sim), outside(sim)]);
+  sockets.push(...outs);
+  assert.equal((await admin(sim, 'GET', '/outside-connections')).body.result.count, 3);
+  const boxes = outs.map((s) => new Inbox(s));
+  await call(sim, 'POST', `${C}global-chat/messages`, a.token, { message: 'Chào cả nhà ' });
+  for (const box of boxes) {
+    const ev = await box.next('global-chat', 'new-global-message');
+    assert.equal(ev.data.message, 'Chào cả nhà ');
+    assert.equal(ev.data.author._id, a.id);
+  }
+  const page = await call(sim, 'GET', `${C}global-chat/messages?limit=20`, a.token);
+  assert.equal(page.body.result[0].message, 'Chào cả nhà ');
+  const older = await call(
+    sim,
+    'GET',
+    `${C}global-chat/messages?limit=20&lastId=${page.body.result[19]._id}`,
+    a.token,
+  );
+  assert.ok(older.body.result.length >= 10);
+
+  // khach04 does not take messages from strangers; once open, a room can be made
+  const k4 = await login(sim, 'khach04');
+  const refused = await call(sim, 'POST', `${C}chat/rooms/private`, a.token, { partner: k4.id });
+  assert.equal(refused.body.errors[0].code, 'STRANGER_MESSAGE_CLOSED');
+  await call(sim, 'PUT', `${C}chat/rooms/open/message/status`, k4.token, {
+    isOpenReceivingMessage: true,
+  });
+  const made = await call(sim, 'POST', `${C}chat/rooms/private`, a.token, { partner: k4.id });
+  assert.equal(made.body.success, true);
+  const existed = await call(sim, 'GET', `${C}chat/rooms/partner/${k4.id}/existed`, a.token);
+  assert.equal(existed.body.result.roomId, made.body.result._id);
+
+  // k4 blocks a: a can no longer message k4
+  await call(sim, 'POST', `/api/tessaro-service-v2/player/blacklist?${Q}`, k4.token, {
+    userId: a.id,
+    reason: 'Block User',
+  });
+  const blocked = await call(
+    sim,
+    'POST',
+    `${C}chat/rooms/${made.body.result._id}/messages`,
+    a.token,
+    { type: 'text', body: { content: 'hi' } },
+  );
+  assert.equal(blocked.body.errors[0].code, 'BLOCKED_BY_PARTNER');
+});

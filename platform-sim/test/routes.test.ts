@@ -1,0 +1,429 @@
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import type { Sim } from '../src/index';
+import { DEFAULT_CLIENT_ID, DEFAULT_CLIENT_SECRET } from '../src/config';
+import { makePng } from '../src/media';
+import { admin, boot, C, call, login, Q, T, tokenForm, type J } from './helpers';
+
+let sim: Sim;
+before(async () => {
+  sim = await boot();
+});
+after(async () => {
+  await sim.close();
+});
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+const client = {
+  client_id: DEFAULT_CLIENT_ID,
+  client_secret: DEFAULT_CLIENT_SECRET,
+  scope: 'authentication-service,tessaro-service,upload-service,ewallet-service',
+};
+
+test('each route answers in the shape the app reads', async () => {
+  const k = await login(sim, 'khach01');
+  const p = await login(sim, 'player01');
+  const rooms = (await call(sim, 'GET', `${C}chat/rooms?page=1&limit=10`, k.token)).body
+    .result as J[];
+  const cases: [string, string, unknown, (r: J) => boolean][] = [
+    [
+      'GET',
+      `${T}v2/customer/info/homepage?${Q}`,
+      undefined,
+      (r) =>
+        r._id === k.id &&
+        r.totalMoney === 2_000_000 &&
+        typeof r.isOpenReceivingMessage === 'boolean' &&
+        'securityLock' in r &&
+        'waitingDuo' in r,
+    ],
+    [
+      'GET',
+      `${T}player-profile?${Q}`,
+      undefined,
+      (r) => Array.isArray(r.playerSetting.localesPlayer),
+    ],
+    [
+      'GET',
+      `${T}countries?${Q}`,
+      undefined,
+      (r) => r.some((c: J) => c._id === '5b99f97c978dff3d115261c7' && c.name === 'Việt Nam'),
+    ],
+    [
+      'GET',
+      `${T}countries/cities/5b99f97c978dff3d115261c7?${Q}`,
+      undefined,
+      (r) => r.length >= 20 && r.every((c: J) => c._id && c.name),
+    ],
+    [
+      'GET',
+      `${T}player/get-list-vip-player?${Q}`,
+      undefined,
+      (r) =>
+        r.length > 0 &&
+        r.every((e: J) => e.playerSetting.isVip && e._id && Array.isArray(e.trustTypes)),
+    ],
+    [
+      'GET',
+      `${T}player/get-list-hot-player?page=1&${Q}`,
+      undefined,
+      (r) => r.hotPlayers.length > 0,
+    ],
+    ['GET', `${T}player/get-list-hire-player?${Q}`, undefined, (r) => r.hirePlayers.length === 20],
+    [
+      'GET',
+      `${T}player01?${Q}`,
+      undefined,
+      (r) =>
+        r.type === 'player' &&
+        r.data.url === 'player01' &&
+        r.data.playerSetting.nickName === 'Lan Mèo',
+    ],
+    ['GET', `${T}thanhvien01?${Q}`, undefined, (r) => r.type === 'user'],
+    [
+      'GET',
+      `${T}customer/follows/check/player01?${Q}`,
+      undefined,
+      (r) =>
+        typeof r.isFollow === 'boolean' &&
+        typeof r.isBlock === 'boolean' &&
+        typeof r.isOpenReceivingMessage === 'boolean',
+    ],
+    [
+      'GET',
+      `${T}player/statistic/player01?${Q}`,
+      undefined,
+      (r) => typeof r.countDownTime === 'number',
+    ],
+    [
+      'GET',
+      `${T}/player/reviews/${p.id}?page=1&limit=10&${Q}`,
+      undefined,
+      (r) => r.total === 12 && r.reviews.length === 10 && r.reviews[0].customer.name !== undefined,
+    ],
+    [
+      'GET',
+      `${T}player/${p.id}/top-donate?${Q}`,
+      undefined,
+      (r) => r.length > 0 && r[0].totalAmount > 0 && r[0].customer.name,
+    ],
+    ['GET', `${T}player/${p.id}/top-donate/month?${Q}`, undefined, (r) => Array.isArray(r)],
+    [
+      'POST',
+      `${T}customer/follows?${Q}`,
+      { playerId: p.id },
+      (r) => typeof r.isFollow === 'boolean',
+    ],
+    [
+      'GET',
+      `${T}player/search?limit=20&page=1&nickName=${encodeURIComponent('lan mèo')}&${Q}`,
+      undefined,
+      (r) => r.length === 1 && r[0]._id === p.id,
+    ],
+    [
+      'GET',
+      `${T}player/search?limit=20&page=1&gender=female&status=ready&minPrice=5000&maxPrice=50000&${Q}`,
+      undefined,
+      (r) =>
+        r.length > 0 &&
+        r.every(
+          (e: J) => e.playerSetting.gender === 'female' && e.playerSetting.status === 'ready',
+        ),
+    ],
+    [
+      'GET',
+      `${T}player/search?limit=20&page=1&gameCategory=${encodeURIComponent('Dota 2')}&${Q}`,
+      undefined,
+      (r) =>
+        r.length > 0 &&
+        r.every((e: J) => e.playerSetting.localesPlayer[0].gameCategory === 'Dota 2'),
+    ],
+    [
+      'POST',
+      `${T}customer/donate?${Q}`,
+      {
+        amount: 10000,
+        displayName: ' Fan ',
+        lang: 'vi',
+        message: ' Hay ',
+        tsUserReceive: p.id,
+        unlockTime: null,
+      },
+      (r) => r.realDonationAmount === 9000,
+    ],
+    ['GET', `${T}customer/security-lock?${Q}`, undefined, () => false], // refused: no lock (checked below)
+    [
+      'GET',
+      `${C}chat/rooms?page=1&limit=10`,
+      undefined,
+      (r) =>
+        r.length > 0 &&
+        r[0]._id === r[0].room &&
+        r[0].author._id &&
+        r[0].partner._id &&
+        typeof r[0].unreadStatus === 'object',
+    ],
+    [
+      'GET',
+      `${C}chat/rooms/${rooms[0]._id}`,
+      undefined,
+      (r) => r._id === rooms[0]._id && 'latestDuoId' in r && 'isBlocked' in r,
+    ],
+    [
+      'GET',
+      `${C}chat/rooms/${rooms[0]._id}/messages?limit=15`,
+      undefined,
+      (r) => r.length === 15 && r[0].body.content !== undefined && r[0].author._id,
+    ],
+    [
+      'GET',
+      `${C}chat/rooms/partner/${p.id}/existed`,
+      undefined,
+      (r) => typeof r.roomId === 'string',
+    ],
+    [
+      'GET',
+      `${C}global-chat/messages?limit=20`,
+      undefined,
+      (r) => r.length === 20 && r[0].author.name !== undefined && r[0].message,
+    ],
+    [
+      'POST',
+      '/api/notification-service/users/devices',
+      {
+        devices: { platform: 'android', ipDevice: '1.2.3.4', channelId: 'Notification-firebase' },
+        fcmToken: 'fcm-1',
+      },
+      (r) => r.registered === true,
+    ],
+    [
+      'DELETE',
+      '/api/notification-service/users/devices',
+      { registrationToken: 'fcm-1' },
+      (r) => r.removed === 1,
+    ],
+    [
+      'POST',
+      '/api/worker/client/post-log',
+      { message: 'app-chat get-upload message', stack: { presigned: 1 } },
+      (r) => r.logged === true,
+    ],
+  ];
+  for (const [method, url, body, check] of cases) {
+    const a = await call(sim, method, url, k.token, body);
+    if (url.includes('security-lock')) {
+      assert.equal(a.body.errors[0].code, 'SECURITY_LOCK_NOT_CREATED');
+      continue;
+    }
+    assert.equal(a.body.success, true, `${method} ${url}: ${JSON.stringify(a.body).slice(0, 300)}`);
+    assert.ok(
+      check(a.body.result),
+      `${method} ${url}: ${JSON.stringify(a.body.result).slice(0, 300)}`,
+    );
+  }
+  assert.equal((await admin(sim, 'GET', '/devices')).body.result[0].fcmToken, 'fcm-1');
+  assert.equal(
+    (await admin(sim, 'GET', '/post-logs')).body.result[0].message,
+    'app-chat get-upload message',
+  );
+
+  // outside services
+  const version = await (await fetch(`${sim.url}/api/version.php`)).json();
+  assert.equal(version.chat.android_version, 7);
+  await admin(sim, 'PUT', '/version', {
+    chat: { android_version: 8, apple_version: 6 },
+    security_code: 'abc',
+  });
+  assert.equal((await (await fetch(`${sim.url}/api/version.php`)).json()).chat.android_version, 8);
+  await admin(sim, 'PUT', '/ipify', { ip: '203.0.113.7' });
+  assert.equal(await (await fetch(`${sim.url}/ipify`)).text(), '203.0.113.7');
+  const gifs = await (
+    await fetch(`${sim.url}/v1/gifs/search?limit=20&api_key=x&q=xin+chao`)
+  ).json();
+  const gifUrl = gifs.data[0].images.original.url as string;
+  const gif = Buffer.from(await (await fetch(gifUrl)).arrayBuffer());
+  assert.equal(gif.subarray(0, 6).toString('ascii'), 'GIF89a');
+  assert.ok(
+    (await (await fetch(`${sim.url}/v1/gifs/trending?limit=20&api_key=x`)).json()).data.length >= 5,
+  );
+  assert.match(await (await fetch(`${sim.url}/gtag/js?id=UA-1-1`)).text(), /collect/);
+  await fetch(`${sim.url}/gtag/collect`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      tid: 'UA-1-1',
+      page: 'http://x/mirelo_android',
+      title: 'Mirelo on android',
+    }),
+  });
+  assert.equal(
+    (await admin(sim, 'GET', '/page-views')).body.result[0].page,
+    'http://x/mirelo_android',
+  );
+  const avatar = await fetch(`${sim.url}/production/static-files/no_profile_small.jpg`);
+  assert.equal(avatar.headers.get('content-type'), 'image/png');
+});
+
+test('upload slots take the multipart posts and serve the image under the address rules', async () => {
+  const k = await login(sim, 'khach01');
+  const slots = await call(sim, 'POST', `/api/upload-service/v2/get-upload/image?${Q}`, k.token, {
+    category: 'message',
+    fileExt: 'jpg',
+    willCreateThumbs: ['medium'],
+  });
+  const file = slots.body.result.files[0];
+  const thumb = slots.body.result.thumb.medium;
+  const png = makePng(8, 8, [200, 10, 10]);
+  for (const slot of [file, thumb]) {
+    const form = new FormData();
+    for (const [key, v] of Object.entries(slot.fields as Record<string, string>))
+      form.append(key, v);
+    form.append('file', new Blob([new Uint8Array(png)], { type: 'image/jpeg' }), slot.fileName);
+    const res = await fetch(slot.url, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: 'Bearer ' + k.token },
+    });
+    assert.equal((await res.json()).success, true);
+    const again = await fetch(slot.url, { method: 'POST', body: form });
+    assert.equal((await again.json()).success, false, 'a slot takes one post');
+  }
+  // piece after "__" is longer than 20 characters: served by the upload service
+  assert.ok((file.fileName as string).split('__')[1].length > 20);
+  const img = await fetch(`${sim.url}/api/upload-service/images/${file.fileName}`);
+  assert.deepEqual(Buffer.from(await img.arrayBuffer()), png);
+  const th = await fetch(`${sim.url}/api/upload-service/thumbs/medium/${thumb.fileName}`);
+  assert.equal(th.status, 200);
+  const bad = await call(sim, 'POST', `/api/upload-service/v2/get-upload/image?${Q}`, null, {
+    category: 'message',
+  });
+  assert.equal(bad.status, 401);
+});
+
+test('registration needs a client token and a valid captcha token; Facebook sign-in through the Graph stand-in', async () => {
+  const ct = await call(
+    sim,
+    'POST',
+    '/api/authentication-service/oauth/token',
+    null,
+    tokenForm({ ...client, grant_type: 'client_credentials' }),
+    FORM,
+  );
+  const clientToken = ct.body.result.access_token as string;
+  const user = { username: 'nguoimoi01', password: 'matkhau9' };
+  const bad = await call(
+    sim,
+    'POST',
+    '/api/authentication-service/users?g-recaptcha-response=bogus',
+    clientToken,
+    user,
+  );
+  assert.equal(bad.body.errors[0].code, 'INVALID_CAPTCHA');
+  const noClient = await call(
+    sim,
+    'POST',
+    '/api/authentication-service/users?g-recaptcha-response=x',
+    null,
+    user,
+  );
+  assert.equal(noClient.status, 401);
+  const script = await (await fetch(`${sim.url}/recaptcha/api.js?render=explicit&hl=vi`)).text();
+  assert.match(script, /onDataCallback|data-callback/);
+  const solved = await (await fetch(`${sim.url}/recaptcha/api/solve`, { method: 'POST' })).json();
+  const good = await call(
+    sim,
+    'POST',
+    `/api/authentication-service/users?g-recaptcha-response=${solved.token}`,
+    clientToken,
+    user,
+  );
+  assert.equal(good.body.success, true, JSON.stringify(good.body));
+  const reuse = await call(
+    sim,
+    'POST',
+    `/api/authentication-service/users?g-recaptcha-response=${solved.token}`,
+    clientToken,
+    { username: 'nguoimoi02', password: 'matkhau9' },
+  );
+  assert.equal(reuse.body.errors[0].code, 'INVALID_CAPTCHA');
+  const signed = await login(sim, 'nguoimoi01', 'matkhau9');
+  assert.ok(signed.id);
+  const wrong = await call(
+    sim,
+    'POST',
+    '/api/authentication-service/oauth/token',
+    null,
+    tokenForm({ ...client, grant_type: 'password', username: 'nguoimoi01', password: 'sai' }),
+    FORM,
+  );
+  assert.equal(wrong.body.errors[0].code, 'INVALID_CREDENTIALS');
+  const hashed = sim.db
+    .prepare('SELECT password_hash FROM users WHERE username = ?')
+    .get('nguoimoi01') as { password_hash: string };
+  assert.match(hashed.password_hash, /^\$2[aby]\$/);
+
+  const fb = (await admin(sim, 'POST', '/facebook-token', { name: 'Trần Facebook' })).body.result;
+  const me = await (
+    await fetch(
+      `${sim.url}/me?access_token=${fb.accessToken}&fields=name,email,picture.type(large)`,
+    )
+  ).json();
+  assert.equal(me.name, 'Trần Facebook');
+  const social = await call(
+    sim,
+    'POST',
+    '/api/authentication-service/oauth/token',
+    null,
+    tokenForm({
+      typeAccount: 'facebook',
+      grant_type: 'social',
+      ...client,
+      socialId: me.id,
+      avatar: me.picture.data.url,
+      name: me.name,
+      accessToken: fb.accessToken,
+    }),
+    FORM,
+  );
+  assert.equal(social.body.success, true);
+  const forged = await call(
+    sim,
+    'POST',
+    '/api/authentication-service/oauth/token',
+    null,
+    tokenForm({
+      typeAccount: 'facebook',
+      grant_type: 'social',
+      ...client,
+      socialId: me.id,
+      avatar: '',
+      name: 'x',
+      accessToken: 'EAAforged',
+    }),
+    FORM,
+  );
+  assert.equal(forged.body.success, false);
+});
+
+test('a file database keeps its data across a restart', async () => {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'sim-')), 'sim.db');
+  let s = await boot({ db: file });
+  const k = await login(s, 'khach01');
+  const rooms = (await call(s, 'GET', `${C}chat/rooms?page=1&limit=10`, k.token)).body
+    .result as J[];
+  await call(s, 'POST', `${C}chat/rooms/${rooms[0]._id}/messages`, k.token, {
+    type: 'text',
+    body: { content: 'Còn đây sau khi khởi động lại' },
+  });
+  await s.close();
+  s = await boot({ db: file });
+  try {
+    const again = await call(s, 'GET', `${C}chat/rooms/${rooms[0]._id}/messages?limit=15`, k.token);
+    assert.equal(again.body.result[0].body.content, 'Còn đây sau khi khởi động lại');
+  } finally {
+    await s.close();
+  }
+});

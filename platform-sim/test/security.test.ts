@@ -1,0 +1,261 @@
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Sim } from '../src/index';
+import { ADMIN_KEY, admin, boot, C, call, login, Q, T, type J } from './helpers';
+
+let sim: Sim;
+before(async () => {
+  sim = await boot();
+});
+after(async () => {
+  await sim.close();
+});
+
+test('authorisation matrix: each refusal answers the envelope and changes nothing', async () => {
+  const k1 = await login(sim, 'khach01');
+  const k2 = await login(sim, 'khach02'); // otp lock
+  const k3 = await login(sim, 'khach03'); // password lock
+  const k4 = await login(sim, 'khach04'); // 50,000 đ
+  const p1 = await login(sim, 'player01');
+  const p5 = await login(sim, 'player05');
+  const rooms = (await call(sim, 'GET', `${C}chat/rooms?page=1&limit=10`, k1.token)).body
+    .result as { _id: string }[];
+  const k1Room = rooms[0]._id;
+  // a Duo waiting for player01, rented by khach01
+  const rent = await call(sim, 'POST', `${T}duo/rent?${Q}`, k1.token, {
+    playerId: p1.id,
+    timeRent: 1,
+    customerNote: '',
+    lang: 'vi',
+    unlockTime: null,
+  });
+  const duo = rent.body.result._id as string;
+  const unlock3 = await call(sim, 'PUT', `${T}customer/security-lock/unlock?${Q}`, k3.token, {
+    method: 'password',
+    pass: 'sai-mat-khau',
+  });
+  assert.equal(unlock3.body.errors[0].code, 'INVALID_LOCK_PASSWORD');
+  const donate = (token: string, extra: object) =>
+    call(sim, 'POST', `${T}customer/donate?${Q}`, token, {
+      amount: 10000,
+      displayName: 'A',
+      lang: 'vi',
+      message: 'B',
+      tsUserReceive: p5.id,
+      unlockTime: null,
+      ...extra,
+    });
+
+  const cases: [
+    string,
+    () => Promise<{ status: number; body: J }>,
+    number,
+    string,
+  ][] = [
+    [
+      'no token',
+      () => call(sim, 'GET', `${T}v2/customer/info/homepage?${Q}`),
+      401,
+      'INVALID_TOKEN',
+    ],
+    ['bad token', () => call(sim, 'GET', `${C}chat/rooms`, 'nope'), 401, 'INVALID_TOKEN'],
+    [
+      'another user’s room: read',
+      () => call(sim, 'GET', `${C}chat/rooms/${k1Room}/messages?limit=15`, k3.token),
+      200,
+      'NOT_ROOM_MEMBER',
+    ],
+    [
+      'another user’s room: write',
+      () =>
+        call(sim, 'POST', `${C}chat/rooms/${k1Room}/messages`, k3.token, {
+          type: 'text',
+          body: { content: 'x' },
+        }),
+      200,
+      'NOT_ROOM_MEMBER',
+    ],
+    [
+      'another user’s room: delete',
+      () => call(sim, 'DELETE', `${C}chat/rooms/${k1Room}`, k3.token),
+      200,
+      'NOT_ROOM_MEMBER',
+    ],
+    [
+      'wrong Duo side: customer accepts',
+      () => call(sim, 'PUT', `${T}duo/accept?${Q}`, k1.token, { duoCode: duo }),
+      200,
+      'DUO_WRONG_SIDE',
+    ],
+    [
+      'wrong Duo side: stranger cancels',
+      () => call(sim, 'PUT', `${T}duo/player-cancel?${Q}`, p5.token, { duoCode: duo }),
+      200,
+      'DUO_WRONG_SIDE',
+    ],
+    [
+      'wrong Duo side: stranger reads',
+      () => call(sim, 'GET', `${T}duo/${duo}?${Q}`, k3.token),
+      200,
+      'DUO_WRONG_SIDE',
+    ],
+    [
+      'wrong step: complete while waiting',
+      () => call(sim, 'PUT', `${T}duo/complete?${Q}`, p1.token, { duoCode: duo }),
+      200,
+      'DUO_WRONG_STEP',
+    ],
+    [
+      'wrong step: open renewal while waiting',
+      () =>
+        call(sim, 'PUT', `${T}duo/open-renewal?${Q}`, p1.token, {
+          duoCode: duo,
+          timeOpenRenewal: 2,
+        }),
+      200,
+      'DUO_WRONG_STEP',
+    ],
+    [
+      'Player busy: second rent',
+      () => call(sim, 'POST', `${T}duo/rent?${Q}`, k4.token, { playerId: p1.id, timeRent: 1 }),
+      200,
+      'PLAYER_NOT_READY',
+    ],
+    [
+      'hours above maxHour',
+      () => call(sim, 'POST', `${T}duo/rent?${Q}`, k1.token, { playerId: p5.id, timeRent: 99 }),
+      200,
+      'INVALID_HOURS',
+    ],
+    [
+      'fractional hours',
+      () => call(sim, 'POST', `${T}duo/rent?${Q}`, k1.token, { playerId: p5.id, timeRent: 1.5 }),
+      200,
+      'INVALID_HOURS',
+    ],
+    [
+      'rent self',
+      () => call(sim, 'POST', `${T}duo/rent?${Q}`, p5.token, { playerId: p5.id, timeRent: 1 }),
+      200,
+      'SELF_RENT',
+    ],
+    ['overspend: donate', () => donate(k4.token, { amount: 60000 }), 200, 'NOT_ENOUGH_MONEY'],
+    [
+      'overspend: rent',
+      () => call(sim, 'POST', `${T}duo/rent?${Q}`, k4.token, { playerId: p5.id, timeRent: 5 }),
+      200,
+      'NOT_ENOUGH_MONEY',
+    ],
+    [
+      'amount not whole thousands',
+      () => donate(k1.token, { amount: 12345 }),
+      200,
+      'INVALID_AMOUNT',
+    ],
+    ['negative amount', () => donate(k1.token, { amount: -10000 }), 200, 'INVALID_AMOUNT'],
+    ['amount as text junk', () => donate(k1.token, { amount: '1e5' }), 200, 'INVALID_AMOUNT'],
+    ['locked wallet (otp): donate', () => donate(k2.token, {}), 200, 'SECURITY_LOCKED'],
+    [
+      'locked wallet (password): rent',
+      () =>
+        call(sim, 'POST', `${T}duo/rent?${Q}`, k3.token, {
+          playerId: p5.id,
+          timeRent: 1,
+          unlockTime: null,
+        }),
+      200,
+      'SECURITY_LOCKED',
+    ],
+    [
+      'locked wallet: forged unlock value',
+      () => donate(k2.token, { unlockTime: 'forged' }),
+      200,
+      'SECURITY_LOCKED',
+    ],
+    [
+      'malformed JSON body',
+      () => call(sim, 'POST', `${T}customer/donate?${Q}`, k1.token, '{"amount":'),
+      200,
+      'INVALID_DATA',
+    ],
+    ['admin without key', () => call(sim, 'GET', '/__sim/money'), 403, 'ADMIN_KEY'],
+    [
+      'admin with wrong key',
+      () =>
+        call(sim, 'GET', '/__sim/money', null, undefined, { 'x-sim-admin-key': ADMIN_KEY + 'x' }),
+      403,
+      'ADMIN_KEY',
+    ],
+  ];
+  const before = JSON.stringify([
+    sim.money(),
+    (await admin(sim, 'GET', `/users/${k4.id}`)).body.result.totalMoney,
+  ]);
+  for (const [name, run, status, code] of cases) {
+    const a = await run();
+    assert.equal(a.status, status, name);
+    assert.equal(a.body.success, false, name);
+    assert.equal(a.body.errors[0].code, code, `${name}: ${JSON.stringify(a.body)}`);
+    assert.match(a.body.errors[0].message, /\p{L}/u, name);
+  }
+  assert.equal(
+    JSON.stringify([
+      sim.money(),
+      (await admin(sim, 'GET', `/users/${k4.id}`)).body.result.totalMoney,
+    ]),
+    before,
+  );
+  assert.equal(
+    (await call(sim, 'GET', `${T}duo/${duo}?${Q}`, k1.token)).body.result.duoStep,
+    'waiting_player',
+  );
+
+  // The unlock opens the otp lock: the e-mailed code, then the spend passes
+  await call(sim, 'GET', `${T}customer/security-lock?${Q}`, k2.token);
+  const code = (await admin(sim, 'GET', '/users/khach02/lock-code')).body.result.code as string;
+  const unlocked = await call(sim, 'PUT', `${T}customer/security-lock/unlock?${Q}`, k2.token, {
+    method: 'otp',
+    otpCode: code,
+  });
+  assert.equal(unlocked.body.success, true);
+  assert.equal((await donate(k2.token, { unlockTime: unlocked.body.result })).body.success, true);
+  // another user's unlock value does not open k3's wallet; closing the lock ends it
+  assert.equal(
+    (await donate(k3.token, { unlockTime: unlocked.body.result })).body.errors[0].code,
+    'SECURITY_LOCKED',
+  );
+  await call(sim, 'PUT', `${T}customer/security-lock/lock?${Q}`, k2.token);
+  assert.equal(
+    (await donate(k2.token, { unlockTime: unlocked.body.result })).body.errors[0].code,
+    'SECURITY_LOCKED',
+  );
+});
+
+test('the page address changes once; no file outside its folder is served; admin off without a key', async () => {
+  const u = await login(sim, 'player03');
+  const first = await call(sim, 'POST', `${T}player/info?${Q}`, u.token, { url: 'lan-meo-moi' });
+  assert.equal(first.body.success, true);
+  assert.equal(first.body.result.isUpdateUrlProfilePlayer, true);
+  const second = await call(sim, 'POST', `${T}player/info?${Q}`, u.token, {
+    url: 'lan-meo-lan-hai',
+  });
+  assert.equal(second.body.errors[0].code, 'URL_CHANGED_ONCE');
+  for (const path of [
+    '/production/static-files/..%2F..%2Fpackage.json',
+    '/production/static-files/../../package.json',
+    '/api/upload-service/images/..%2Fsim.db',
+    '/production/images/%2e%2e%2fetc%2fpasswd',
+  ]) {
+    const res = await fetch(sim.url + path);
+    const text = await res.text();
+    assert.ok(res.status === 404 || res.status === 400, `${path} -> ${res.status}`);
+    assert.ok(!text.includes('"dependencies"') && !text.includes('root:'), path);
+  }
+  const off = await boot({ adminKey: null });
+  try {
+    const a = await call(off, 'POST', '/__sim/reset', null, {}, { 'x-sim-admin-key': ADMIN_KEY });
+    assert.equal(a.body.errors[0].code, 'ADMIN_OFF');
+  } finally {
+    await off.close();
+  }
+});
