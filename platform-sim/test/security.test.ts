@@ -46,12 +46,7 @@ test('authorisation matrix: each refusal answers the envelope and changes nothin
       ...extra,
     });
 
-  const cases: [
-    string,
-    () => Promise<{ status: number; body: J }>,
-    number,
-    string,
-  ][] = [
+  const cases: [string, () => Promise<{ status: number; body: J }>, number, string][] = [
     [
       'no token',
       () => call(sim, 'GET', `${T}v2/customer/info/homepage?${Q}`),

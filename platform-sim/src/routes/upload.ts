@@ -156,13 +156,11 @@ export function uploadRouter(ctx: Ctx): Router {
           ctx.db.prepare('UPDATE upload_slots SET used = 1 WHERE id = ?').run(slot.id);
           putFile(ctx, slot.folder, slot.file_name, mime, file.buffer);
         })();
-        res
-          .status(200)
-          .json({
-            success: true,
-            result: { fileName: slot.file_name, folder: slot.folder },
-            errors: [],
-          });
+        res.status(200).json({
+          success: true,
+          result: { fileName: slot.file_name, folder: slot.folder },
+          errors: [],
+        });
       } catch (e) {
         sendError(res, e);
       }

@@ -85,11 +85,9 @@ export function mountOutside(router: Router, ctx: Ctx): void {
   router.get('/me', (req, res) => {
     const p = facebookProfile(ctx, queryStr(req.query.access_token));
     if (!p) {
-      res
-        .status(400)
-        .json({
-          error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 },
-        });
+      res.status(400).json({
+        error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 },
+      });
       return;
     }
     const base = baseUrlOf(req);
