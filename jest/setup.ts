@@ -1,2 +1,42 @@
-// Every device capability is replaced by its in-memory fake under jest.
-jest.mock('../src/device/storage/storage', () => jest.requireActual('../src/device/storage/storage.fake'));
+// Every device capability is replaced by its in-memory fake under jest. Tests drive and inspect
+// the fakes through src/device/fakes (and reset them with `resetDeviceFakes()`).
+jest.mock('../src/device/storage/storage', () =>
+  jest.requireActual('../src/device/storage/storage.fake'),
+);
+jest.mock('../src/device/deviceInfo/deviceInfo', () =>
+  jest.requireActual('../src/device/deviceInfo/deviceInfo.fake'),
+);
+jest.mock('../src/device/appState/appState', () =>
+  jest.requireActual('../src/device/appState/appState.fake'),
+);
+jest.mock('../src/device/openUrl/openUrl', () =>
+  jest.requireActual('../src/device/openUrl/openUrl.fake'),
+);
+jest.mock('../src/device/share/share', () => jest.requireActual('../src/device/share/share.fake'));
+jest.mock('../src/device/clipboard/clipboard', () =>
+  jest.requireActual('../src/device/clipboard/clipboard.fake'),
+);
+jest.mock('../src/device/imagePicker/imagePicker', () =>
+  jest.requireActual('../src/device/imagePicker/imagePicker.fake'),
+);
+jest.mock('../src/device/webPage/webPage', () =>
+  jest.requireActual('../src/device/webPage/webPage.fake'),
+);
+jest.mock('../src/device/pushMessaging/pushMessaging', () =>
+  jest.requireActual('../src/device/pushMessaging/pushMessaging.fake'),
+);
+jest.mock('../src/device/localNotifications/localNotifications', () =>
+  jest.requireActual('../src/device/localNotifications/localNotifications.fake'),
+);
+jest.mock('../src/device/facebookLogin/facebookLogin', () =>
+  jest.requireActual('../src/device/facebookLogin/facebookLogin.fake'),
+);
+jest.mock('../src/device/alerts/alerts', () =>
+  jest.requireActual('../src/device/alerts/alerts.fake'),
+);
+jest.mock('../src/device/alerts/AlertHost', () =>
+  jest.requireActual('../src/device/alerts/AlertHost.fake'),
+);
+jest.mock('../src/device/imageSize/imageSize', () =>
+  jest.requireActual('../src/device/imageSize/imageSize.fake'),
+);

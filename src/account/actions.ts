@@ -1,20 +1,29 @@
 import { createFamily, fields, none } from '../core/actions';
 import type { Callback, FamilyActionUnion } from '../core/actions';
+import type { City, InternationLoadingFlags } from './internationRecords';
+import type {
+  PlayerSetting,
+  PlayerSettingChanges,
+  SecurityLockValue,
+  UnlockBody,
+  UserInfo,
+  UserLoadingFlags,
+} from './userRecords';
 
 const userTable = {
   fetchUserInfo: none,
-  setLoadingUser: fields<{ loading: boolean }>()('loading'),
-  setUserInfo: fields<{ data: unknown }>()('data'),
-  requestOpenReceiveMessage: fields<{ data: unknown }>()('data'),
-  setOpenReceiveMessage: fields<{ data: unknown }>()('data'),
-  updatePlayerSetting: fields<{ data: unknown }>()('data'),
-  setPlayerSetting: fields<{ data: unknown }>()('data'),
+  setLoadingUser: fields<{ loading: Partial<UserLoadingFlags> }>()('loading'),
+  setUserInfo: fields<{ data: UserInfo }>()('data'),
+  requestOpenReceiveMessage: fields<{ data: { isOpenReceivingMessage: boolean } }>()('data'),
+  setOpenReceiveMessage: fields<{ data: Partial<UserInfo> }>()('data'),
+  updatePlayerSetting: fields<{ data: PlayerSettingChanges }>()('data'),
+  setPlayerSetting: fields<{ data: PlayerSetting }>()('data'),
   requestLockSecurityCode: fields<{ callBack: Callback }>()('callBack'),
-  requestUnlockSecurityCode: fields<{ dataPost: unknown; callBack: Callback }>()(
+  requestUnlockSecurityCode: fields<{ dataPost: UnlockBody; callBack: Callback }>()(
     'dataPost',
     'callBack',
   ),
-  setSecurityLock: fields<{ data: unknown }>()('data'),
+  setSecurityLock: fields<{ data: SecurityLockValue }>()('data'),
   getVerifyCode: none,
   setTotalMoney: fields<{ status: 'plus' | 'minus'; money: number }>()('status', 'money'),
 };
@@ -22,9 +31,9 @@ const userTable = {
 const internationTable = {
   fetchCountries: none,
   fetchCities: fields<{ id: string }>()('id'),
-  setLoadingInter: fields<{ loading: boolean }>()('loading'),
-  setCountries: fields<{ data: unknown }>()('data'),
-  setCities: fields<{ data: unknown }>()('data'),
+  setLoadingInter: fields<{ loading: Partial<InternationLoadingFlags> }>()('loading'),
+  setCountries: fields<{ data: unknown[] }>()('data'),
+  setCities: fields<{ data: City[] }>()('data'),
 };
 
 export const { Types: UserTypes, Actions: UserActions } = createFamily(userTable);

@@ -37,7 +37,7 @@ const chatTable = {
   setBlockUser: fields<{ roomId: string }>()('roomId'),
   fetchGlobalMessage: fields<{ lastId: string }>()('lastId'),
   requestGlobalMessage: fields<{ message: string }>()('message'),
-  setGlobalMessage: fields<{ lastId: string; data: unknown; message: unknown }>()(
+  setGlobalMessage: fields<{ lastId: string | number; data: unknown; message: unknown }>()(
     'lastId',
     'data',
     'message',

@@ -6,7 +6,7 @@ export const secrets = new Map<string, string>();
 
 const pick = (key: string) => (SECRET_KEYS.includes(key) ? secrets : plain);
 
-export const deviceStorage = {
+export const deviceStorage: DeviceStorage = {
   async getItem(key: string) {
     return pick(key).get(key) ?? null;
   },

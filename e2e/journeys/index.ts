@@ -1,0 +1,5 @@
+import type { Journey } from '../harness/types';
+import { splashAndToast } from './splashAndToast';
+
+/** Every browser journey, in the order they run. */
+export const journeys: Journey[] = [splashAndToast];

@@ -1,0 +1,88 @@
+#!/usr/bin/env node
+// Serves a built web app: files as they are, every other path the app's index.html (the app
+// routes in the browser). Usage: node scripts/serve-web.mjs [--dir dist] [--port 8080] [--host 127.0.0.1]
+// --port 0 picks a free port; the address is printed as "Serving <dir> at <url>".
+import { createReadStream, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 && process.argv[at + 1] !== undefined ? process.argv[at + 1] : fallback;
+};
+const root = path.resolve(option('dir', 'dist'));
+const port = Number(option('port', process.env.PORT ?? '8080'));
+const host = option('host', '127.0.0.1');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const fileAt = (file) => {
+  try {
+    return statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+};
+
+const server = http.createServer((req, res) => {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  } catch {
+    res.writeHead(400).end('Bad address');
+    return;
+  }
+  const wanted = path.resolve(root, `.${pathname}`);
+  // Nothing outside the served folder, whatever the address says.
+  const inside = wanted === root || wanted.startsWith(root + path.sep);
+  const file = (inside && fileAt(wanted)) || (inside && fileAt(path.join(wanted, 'index.html')));
+  const looksLikeFile = path.extname(pathname) !== '';
+  const served = file || (!looksLikeFile && fileAt(path.join(root, 'index.html')));
+  if (!served) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': types[path.extname(served).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': served.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(served).pipe(res);
+});
+
+server.listen(port, host, () => {
+  const address = server.address();
+  const shownHost = host === '0.0.0.0' ? 'localhost' : host;
+  console.log(`Serving ${root} at http://${shownHost}:${address.port}`);
+});
+
+const stop = () => {
+  server.close(() => process.exit(0));
+  server.closeAllConnections();
+};
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);

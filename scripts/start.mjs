@@ -1,0 +1,66 @@
+#!/usr/bin/env node
+// `npm start`: the platform simulator (when platform-sim/ exists) and the Expo web dev server at
+// http://localhost:8081, together. Ctrl-C (or either one ending) ends both.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureInstalled } from './ensure-installed.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+try {
+  ensureInstalled();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+const children = [];
+let ending = false;
+
+function start(name, command, args, env = {}) {
+  const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code, signal) => {
+    if (!ending) {
+      console.log(`\n${name} ended (${signal ?? `exit ${code}`}); stopping the rest`);
+      stopAll(code ?? 1);
+    }
+  });
+  return child;
+}
+
+function stopAll(code) {
+  ending = true;
+  for (const child of children) {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  }
+  const left = children.filter((c) => c.exitCode === null && c.signalCode === null);
+  if (left.length === 0) process.exit(code);
+  let waiting = left.length;
+  for (const child of left) {
+    child.on('exit', () => {
+      waiting -= 1;
+      if (waiting === 0) process.exit(code);
+    });
+  }
+  setTimeout(() => {
+    left.forEach((c) => c.kill('SIGKILL'));
+    process.exit(code);
+  }, 8000).unref();
+}
+
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+if (existsSync(path.join(root, 'platform-sim', 'package.json'))) {
+  start('platform simulator', npm, ['--prefix', 'platform-sim', 'run', 'sim']);
+}
+start(
+  'Expo web dev server',
+  process.execPath,
+  [path.join(root, 'node_modules', '.bin', 'expo'), 'start', '--web', '--localhost', '--port', '8081'],
+  { EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+);

@@ -1,0 +1,34 @@
+import type { AppAction } from '../core/actions/appAction';
+import type { JsonRecord } from '../core/store/sliceTypes';
+import { InternationTypes } from './actions';
+
+const listOf = (data: unknown): JsonRecord[] => (Array.isArray(data) ? (data as JsonRecord[]) : []);
+
+export interface InternationState {
+  countries: JsonRecord[];
+  /** The cities of the fixed country: `_id` and `name`. */
+  cities: JsonRecord[];
+  loading: { city: boolean; country: boolean };
+}
+
+export const initialInternationState: InternationState = {
+  countries: [],
+  cities: [],
+  loading: { city: false, country: false },
+};
+
+export function internationReducer(
+  state: InternationState = initialInternationState,
+  action: AppAction,
+): InternationState {
+  switch (action.type) {
+    case InternationTypes.SET_LOADING_INTER:
+      return { ...state, loading: { ...state.loading, ...(action.loading ?? {}) } };
+    case InternationTypes.SET_COUNTRIES:
+      return { ...state, countries: listOf(action.data) };
+    case InternationTypes.SET_CITIES:
+      return { ...state, cities: listOf(action.data) };
+    default:
+      return state;
+  }
+}

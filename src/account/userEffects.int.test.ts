@@ -1,0 +1,254 @@
+import { loadApp, startTestSim, type TestSim } from '../testing/simHarness';
+
+jest.setTimeout(20000);
+
+let sim: TestSim;
+
+beforeAll(async () => {
+  sim = await startTestSim();
+});
+
+afterAll(async () => {
+  await sim.close();
+});
+
+/** The modules of one loaded copy of the app that these tests drive or inspect. */
+const pick = () => ({
+  api: require('../core/api') as typeof import('../core/api'),
+  config: require('../core/config') as typeof import('../core/config'),
+  navigation:
+    require('../core/navigation/NavigationService') as typeof import('../core/navigation/NavigationService'),
+  alerts: require('../device/alerts/alerts.fake') as typeof import('../device/alerts/alerts.fake'),
+  storage:
+    require('../device/storage/storage.fake') as typeof import('../device/storage/storage.fake'),
+  user: require('./actions') as typeof import('./actions'),
+  startup: require('../signin/actions') as typeof import('../signin/actions'),
+});
+
+type App = ReturnType<typeof loadApp<ReturnType<typeof pick>>>;
+
+/** A copy of the app signed in as `username` (bearer header set, as sign-in leaves it). */
+async function signedIn(username: string): Promise<App> {
+  const app = loadApp(sim.url, pick);
+  // player01 … player40 share the password of the listed player01.
+  const listed = /^player\d+$/.test(username) ? 'player01' : username;
+  const account = sim.accounts.find((a) => a.username === listed);
+  if (!account) throw new Error(`no demo account ${username}`);
+  const { api, config } = app.extra;
+  const answer = await api.ApiCaller<{ result: { access_token: string } }>(
+    'authService',
+    'POST',
+    'oauth/token',
+    { ...config.credentials.login, username, password: account.password },
+    { 'content-type': 'application/x-www-form-urlencoded' },
+  );
+  api.setAuthorizationToken(answer.data.result.access_token);
+  return app;
+}
+
+/** Resolves with what `done` finds once it finds something (checked on every store change and every 20 ms). */
+function until<T>(app: App, done: (state: ReturnType<App['store']['getState']>) => T | undefined) {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => {
+      clearTimeout(timer);
+      clearInterval(poll);
+      unsubscribe();
+    };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('the awaited state was never reached'));
+    }, 5000);
+    const check = () => {
+      const found = done(app.store.getState());
+      if (found !== undefined && found !== false) {
+        stop();
+        resolve(found);
+      }
+    };
+    const poll = setInterval(check, 20);
+    const unsubscribe = app.store.subscribe(check);
+    check();
+  });
+}
+
+const toastOf = (app: App) => app.store.getState().startup.toast;
+
+describe('fetchUserInfo', () => {
+  it('merges the homepage record over the Player profile and opens the main screen', async () => {
+    const app = await signedIn('player01');
+    const navigate = jest.spyOn(app.extra.navigation.NavigationService, 'navigate');
+    app.store.dispatch(app.extra.user.UserActions.fetchUserInfo());
+    const info = await until(app, (s) => (s.user.userInfo._id ? s.user.userInfo : undefined));
+
+    expect(info).toMatchObject({ username: 'player01', totalMoney: 300000 });
+    expect(info.playerSetting).toHaveProperty('localesPlayer');
+    expect(info.trustTypes).toBeDefined();
+    expect(app.store.getState().user.loading.user).toBe(false);
+    expect(navigate).toHaveBeenCalledWith('MainScreen');
+  });
+
+  it('hands a waiting Duo request to its alert after opening the main screen', async () => {
+    const player = await signedIn('player01');
+    player.store.dispatch(player.extra.user.UserActions.fetchUserInfo());
+    const playerId = await until(player, (s) => s.user.userInfo._id as string | undefined);
+    const customer = await signedIn('khach01');
+    const rent = await customer.extra.api.ApiCaller('tessaroService', 'POST', 'duo/rent', {
+      playerId,
+      timeRent: 1,
+    });
+    expect(rent.data.success).toBe(true);
+
+    const app = await signedIn('player01');
+    const navigate = jest.spyOn(app.extra.navigation.NavigationService, 'navigate');
+    const alert = jest.spyOn(app.extra.alerts.alerts, 'alert');
+    app.store.dispatch(app.extra.user.UserActions.fetchUserInfo());
+    await until(app, () => (alert.mock.calls.length ? true : undefined));
+
+    expect(alert.mock.calls[0][0]).toBe('Thông Báo');
+    expect(navigate).toHaveBeenCalledWith('MainScreen');
+    expect(navigate.mock.invocationCallOrder[0]).toBeLessThan(alert.mock.invocationCallOrder[0]);
+  });
+
+  it('reports a refused sign-in with the mapped text and stays put', async () => {
+    const app = loadApp(sim.url, pick);
+    app.extra.api.setAuthorizationToken('not-a-token');
+    const navigate = jest.spyOn(app.extra.navigation.NavigationService, 'navigate');
+    app.store.dispatch(app.extra.user.UserActions.fetchUserInfo());
+    const toast = await until(app, (s) => (s.startup.toast.message ? s.startup.toast : undefined));
+
+    expect(toast).toEqual({ type: false, message: JSON.stringify('Lỗi đăng nhập') });
+    expect(app.store.getState().user).toMatchObject({ userInfo: {}, loading: { user: false } });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('updatePlayerSetting', () => {
+  it('saves the other fields when the avatar upload fails, logging the upload answers', async () => {
+    const app = await signedIn('player02');
+    app.store.dispatch(app.extra.user.UserActions.fetchUserInfo());
+    const before = await until(
+      app,
+      (s) => s.user.userInfo.playerSetting as Record<string, unknown>,
+    );
+    const toasts: unknown[] = [];
+    app.store.subscribe(() => {
+      const { message } = toastOf(app);
+      if (message && toasts[toasts.length - 1] !== message) toasts.push(message);
+    });
+
+    app.store.dispatch(
+      app.extra.user.UserActions.updatePlayerSetting({
+        avatar: { path: '/nowhere/not-a-picture.jpg' },
+        nickName: 'Mèo Mới',
+      }),
+    );
+    await until(app, () => (toasts.length >= 2 ? true : undefined));
+
+    expect(toasts).toEqual([
+      JSON.stringify('Upload đang có lỗi.'),
+      JSON.stringify('Cập nhật thành công'),
+    ]);
+    const state = app.store.getState().user;
+    expect(state.loading.player).toBe(false);
+    expect(state.userInfo.playerSetting).toMatchObject({
+      nickName: 'Mèo Mới',
+      avatar: before.avatar,
+    });
+    const logs = await sim.admin<{ message: string; stack: string }[]>('post-logs');
+    const log = logs.find((l) => l.message === 'app-chat get-upload player_avatar');
+    expect(log).toBeDefined();
+    const stack = JSON.parse(log!.stack) as {
+      res: { status: number; data: { success: boolean } }[];
+    };
+    expect(stack.res).toHaveLength(2);
+    expect(stack.res.every((answer) => answer.data.success === false)).toBe(true);
+  });
+});
+
+describe('the security lock', () => {
+  it('an unlock keeps its value in the slice and on the device; a lock removes both', async () => {
+    const app = await signedIn('khach03');
+    const { UserActions } = app.extra.user;
+    const closed = jest.fn();
+
+    app.store.dispatch(
+      UserActions.requestUnlockSecurityCode(
+        { method: 'password', pass: process.env.SIM_DEMO_LOCK_PASSWORD ?? 'khoa123456' },
+        closed,
+      ),
+    );
+    const value = await until(app, (s) => (s.user.securityLock ? s.user.securityLock : undefined));
+    expect(app.extra.storage.secrets.get('security')).toBe(value);
+    expect(toastOf(app)).toEqual({
+      type: true,
+      message: JSON.stringify('Mở khoá bảo vệ thành công'),
+    });
+    expect(closed).toHaveBeenCalledWith(false);
+
+    app.store.dispatch(UserActions.requestLockSecurityCode(closed));
+    await until(app, (s) => (s.user.securityLock === '' ? true : undefined));
+    expect(app.extra.storage.secrets.has('security')).toBe(false);
+    expect(toastOf(app)).toEqual({
+      type: true,
+      message: JSON.stringify('Đóng khoá bảo vệ thành công'),
+    });
+    expect(app.store.getState().user.loading.security).toBe(false);
+  });
+
+  it('a wrong password shows the platform message and keeps the lock closed', async () => {
+    const app = await signedIn('khach03');
+    const closed = jest.fn();
+    app.store.dispatch(
+      app.extra.user.UserActions.requestUnlockSecurityCode(
+        { method: 'password', pass: 'sai' },
+        closed,
+      ),
+    );
+    const toast = await until(app, (s) => (s.startup.toast.message ? s.startup.toast : undefined));
+
+    expect(toast.type).toBe(false);
+    expect(toast.message).not.toBe(JSON.stringify('Lỗi, vui lòng quay lại sau !'));
+    expect(app.store.getState().user.securityLock).toBeNull();
+    expect(app.extra.storage.secrets.has('security')).toBe(false);
+    expect(closed).not.toHaveBeenCalled();
+  });
+});
+
+describe('countries and cities', () => {
+  it('fetches the countries and the cities of Việt Nam', async () => {
+    const app = await signedIn('khach01');
+    const { InternationActions } = app.extra.user;
+    app.store.dispatch(InternationActions.fetchCountries());
+    app.store.dispatch(InternationActions.fetchCities('5b99f97c978dff3d115261c7'));
+    const lists = await until(app, (s) =>
+      s.internation.cities.length && s.internation.countries.length ? s.internation : undefined,
+    );
+
+    expect(lists.countries).toEqual(
+      expect.arrayContaining([expect.objectContaining({ _id: '5b99f97c978dff3d115261c7' })]),
+    );
+    expect(lists.cities[0]).toEqual(
+      expect.objectContaining({ _id: expect.any(String), name: expect.any(String) }),
+    );
+    await until(app, (s) =>
+      !s.internation.loading.city && !s.internation.loading.country ? true : undefined,
+    );
+  });
+
+  it('a failed fetch keeps the held list and toasts the failure', async () => {
+    const app = await signedIn('khach01');
+    const { InternationActions } = app.extra.user;
+    app.store.dispatch(InternationActions.fetchCities('5b99f97c978dff3d115261c7'));
+    const held = await until(app, (s) =>
+      s.internation.cities.length ? s.internation.cities : undefined,
+    );
+
+    app.extra.api.setAuthorizationToken('expired');
+    app.store.dispatch(InternationActions.fetchCities('5b99f97c978dff3d115261c7'));
+    const toast = await until(app, (s) => (s.startup.toast.message ? s.startup.toast : undefined));
+
+    expect(toast.type).toBe(false);
+    expect(app.store.getState().internation.cities).toBe(held);
+    expect(app.store.getState().internation.loading.city).toBe(false);
+  });
+});

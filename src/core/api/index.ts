@@ -1,0 +1,20 @@
+export { ApiCaller } from './ApiCaller';
+export type { RequestBody, RequestOption, UploadProgress } from './ApiCaller';
+export {
+  handleError,
+  GENERIC_ERROR_MESSAGE,
+  SIGN_IN_AGAIN_MESSAGE,
+  SIGN_IN_FAILED_MESSAGE,
+} from './handleError';
+export type { ErrorSource } from './handleError';
+export { platformHttp, setAuthorizationToken } from './httpClient';
+export { querySuffix } from './querySuffix';
+export type {
+  ApiError,
+  ApiResponse,
+  Envelope,
+  HttpMethod,
+  QueryParams,
+  RequestHeaders,
+  ServiceKey,
+} from './types';

@@ -1,0 +1,11 @@
+export { apiConfig, makeApiConfig } from './apiConfig';
+export type { ApiConfig } from './apiConfig';
+export { urlImageUpload } from './urlImageUpload';
+export type { ImageKind } from './urlImageUpload';
+export { images } from './images';
+export { gameCategory } from './gameCategory';
+export { credentials, makeCredentials } from './credentials';
+export type { Credentials } from './credentials';
+export { Constants } from './constants';
+export { settings, parseSettings } from './settings';
+export type { DeploymentSettings } from './settings';

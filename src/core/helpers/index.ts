@@ -1,0 +1,7 @@
+export { ApiCaller } from '../api/ApiCaller';
+export { CommonHelper } from './CommonHelper';
+export { NavigationRef } from '../navigation/NavigationRef';
+export { Validation } from '../validation/Validation';
+export { Constants } from '../config/constants';
+export { fcmService } from '../../signin/push/fcmService';
+export { localNotificationService } from '../../signin/push/localNotificationService';

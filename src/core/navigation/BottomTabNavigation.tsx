@@ -1,0 +1,46 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { GlobalChatScreen, PeopleScreen } from '../../screens';
+import { HomeTabNavigation } from './HomeTabNavigation';
+import { NavigationRef } from './NavigationRef';
+
+const Tab = createBottomTabNavigator();
+
+const tabIcon =
+  (name: 'comment' | 'users' | 'comments'): BottomTabNavigationOptions['tabBarIcon'] =>
+  ({ color }) => <FontAwesome5 name={name} size={27} color={color} solid />;
+
+/** The main screen's three tabs: the room list, the Player lists and the global room. */
+export function BottomTabNavigation() {
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: 'white',
+        tabBarInactiveTintColor: 'gray',
+        tabBarLabelStyle: { fontWeight: 'bold' },
+        tabBarStyle: { backgroundColor: 'black', borderTopColor: 'black' },
+        sceneStyle: { backgroundColor: 'black' },
+      }}
+    >
+      <Tab.Screen
+        name={NavigationRef.PEOPLE_SCREEN}
+        component={PeopleScreen}
+        options={{ title: 'Chat', tabBarIcon: tabIcon('comment') }}
+      />
+      <Tab.Screen
+        name={NavigationRef.HOME_SCREEN}
+        component={HomeTabNavigation}
+        options={{ title: 'Player', tabBarIcon: tabIcon('users') }}
+      />
+      <Tab.Screen
+        name={NavigationRef.GLOBAL_CHAT_SCREEN}
+        component={GlobalChatScreen}
+        options={{ title: 'Mọi người', tabBarIcon: tabIcon('comments') }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,62 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+export type NavigationParams = Record<string, unknown>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+let container: NavigationContainerRef<ParamListBase> | null = null;
+
+/** Keeps the top-level navigation container for every later call. */
+function setTopLevelNavigator(ref: NavigationContainerRef<ParamListBase> | null): void {
+  container = ref;
+}
+
+/**
+ * Navigates to a screen by its route name, or goes back one screen when the name is empty.
+ *
+ * The action starts at the innermost focused navigator and bubbles up to its parents; when none
+ * of them declares the route, the container offers it to the mounted child navigators
+ * (`navigationInChildEnabled`). A stack that already holds the route returns to its topmost
+ * screen of that name (`pop`), closing the screens above; parameters are merged into the
+ * existing ones (`merge`). Focusing a nested route makes every outer stack return to the screen
+ * that holds the navigator that handled it.
+ */
+function navigate(routeName: string, params?: NavigationParams): void {
+  if (!container) return;
+  if (!routeName) {
+    // POP is only understood by stacks: a one-screen stack passes it on to its parent stack.
+    container.dispatch(StackActions.pop(1));
+    return;
+  }
+  container.dispatch(CommonActions.navigate({ name: routeName, params, merge: true, pop: true }));
+}
+
+/** The name of the innermost focused screen of `state` (the container's root state by default). */
+function getActiveRouteName(state?: AnyState): string | undefined {
+  let current: AnyState | undefined = state ?? container?.getRootState();
+  while (current) {
+    const route = current.routes[current.index ?? 0];
+    if (!route) return undefined;
+    if (!route.state) return route.name;
+    current = route.state;
+  }
+  return undefined;
+}
+
+/** The container's whole navigation state (undefined before the container exists). */
+function getRootState(): NavigationState | undefined {
+  return container?.getRootState();
+}
+
+export const NavigationService = {
+  navigate,
+  setTopLevelNavigator,
+  getActiveRouteName,
+  getRootState,
+};

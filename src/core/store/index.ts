@@ -1,0 +1,38 @@
+import { legacy_createStore as createStore, applyMiddleware } from 'redux';
+import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+import { deviceStorage } from '../../device/storage';
+import { createRootRoutine, type EscapedFailureHandler } from '../effects/rootRoutine';
+import type { EffectRow } from '../effects/effectRow';
+import { effectTable } from '../effects/effectTable';
+import { persistConfigFor } from './persistence';
+import { rootReducer, type RootState, type StoreAction } from './rootReducer';
+
+export interface AppStoreOptions {
+  /** Where the saved slices live (default: the device key-value store). */
+  storage?: Storage;
+  /** The effect table whose subscriptions the root routine starts (default: the app's). */
+  effects?: readonly EffectRow[];
+  /** Told of failures that escape a routine (default: written to the console). */
+  onRoutineFailure?: EscapedFailureHandler;
+}
+
+/**
+ * Creates the store: the eight slices under the persistence record, the effect runner as the
+ * only middleware (every action passes the slices first, then the subscriptions), persisting
+ * started, the root routine running.
+ */
+export function createAppStore(options: AppStoreOptions = {}) {
+  const persisted = persistReducer(persistConfigFor(options.storage ?? deviceStorage), rootReducer);
+  const effectRunner = createSagaMiddleware();
+  const store = createStore(persisted, applyMiddleware(effectRunner));
+  const persistor: Persistor = persistStore(store);
+  effectRunner.run(createRootRoutine(options.effects ?? effectTable, options.onRoutineFailure));
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+export type { RootState, StoreAction };
+export { SAVED_SLICES, EXCLUDED_SLICES } from './persistence';
+export type { JsonRecord } from './sliceTypes';

@@ -1,0 +1,2 @@
+export { deviceInfo } from './deviceInfo';
+export type { DeviceInfo, PlatformName } from './types';

@@ -1,0 +1,2 @@
+export { imagePicker } from './imagePicker';
+export type { CroppedPhotoRequest, ImagePicker, PhotosRequest, PickedImage } from './types';

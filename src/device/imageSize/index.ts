@@ -1,0 +1,2 @@
+export { getImageSize } from './imageSize';
+export type { GetImageSize, ImageDimensions } from './types';

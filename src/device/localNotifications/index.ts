@@ -1,0 +1,2 @@
+export { localNotifications } from './localNotifications';
+export type { LocalNotification, LocalNotifications } from './types';

@@ -1,0 +1,2 @@
+export { openUrl } from './openUrl';
+export type { OpenUrl } from './types';

@@ -1,0 +1,2 @@
+export { WebPage } from './webPage';
+export type { WebPageComponent, WebPageProps } from './types';

@@ -1,0 +1,89 @@
+import { buffers, eventChannel } from 'redux-saga';
+import type { EventChannel } from 'redux-saga';
+import type { AppAction } from '../core/actions/appAction';
+import { EVENT_TABLE } from './eventTable';
+import type { EventRow, SocketSide } from './eventTable';
+import { idOf, isRecord, recordOf } from './payload';
+
+/** The part of a socket the handler uses; a test may drive it with any event emitter. */
+export interface EventSource {
+  on(event: string, listener: (payload: unknown) => void): unknown;
+  off(event: string, listener: (payload: unknown) => void): unknown;
+}
+
+/** Gives the signed-in user's record (read by the pump once it knows it). */
+export type UserSource = () => unknown;
+
+function subTypeOf(row: EventRow, payload: Record<string, unknown>): unknown {
+  return row.subTypeIn === 'data' ? recordOf(payload.data).action : payload.action;
+}
+
+/** The rows of one event name on one socket. */
+function rowsBySocketEvent(side: SocketSide): Map<string, EventRow[]> {
+  const byEvent = new Map<string, EventRow[]>();
+  for (const row of EVENT_TABLE) {
+    if (row.socket !== side) continue;
+    byEvent.set(row.event, [...(byEvent.get(row.event) ?? []), row]);
+  }
+  return byEvent;
+}
+
+/**
+ * Subscribes the event table on both sockets and returns a channel of the resulting actions,
+ * in the order the events produce them. Closing the channel only removes these listeners and
+ * stops pending typing timers; the sockets themselves are closed by the lifecycle routine.
+ */
+export function ChatSocketHandler(
+  inside: EventSource,
+  outside: EventSource | undefined,
+  user: UserSource,
+): EventChannel<AppAction> {
+  return eventChannel<AppAction>((emit) => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const detach: (() => void)[] = [];
+
+    const handle = (rows: EventRow[], payload: unknown): void => {
+      if (!isRecord(payload)) return;
+      const row = rows.find((candidate) => {
+        const subType = subTypeOf(candidate, payload);
+        return typeof subType === 'string' && candidate.subTypes.includes(subType);
+      });
+      if (!row) return;
+      const data = recordOf(payload.data);
+      const actions = row.route(data, { userId: idOf(recordOf(user())._id) }, payload.data);
+      if (actions === null) return;
+      actions.forEach((action) => emit(action));
+      const later = row.later;
+      if (later) {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          later.route(data).forEach((action) => emit(action));
+        }, later.afterMs);
+        timers.add(timer);
+      }
+    };
+
+    const listen = (socket: EventSource | undefined, side: SocketSide): void => {
+      if (!socket) return;
+      for (const [event, rows] of rowsBySocketEvent(side)) {
+        const listener = (payload: unknown): void => {
+          try {
+            handle(rows, payload);
+          } catch {
+            // A payload that no reader foresaw is dropped like any other malformed event.
+          }
+        };
+        socket.on(event, listener);
+        detach.push(() => socket.off(event, listener));
+      }
+    };
+
+    listen(inside, 'inside');
+    listen(outside, 'outside');
+    return () => {
+      detach.forEach((off) => off());
+      timers.forEach((timer) => clearTimeout(timer));
+      timers.clear();
+    };
+  }, buffers.expanding<AppAction>());
+}

@@ -1,0 +1,67 @@
+import { CANCEL } from 'redux-saga';
+import { io } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import { apiConfig } from '../core/config';
+import { deviceInfo } from '../device/deviceInfo';
+
+/** Engine path of the messaging server. */
+export const SOCKET_PATH = '/socket';
+/** The client kind the messaging server is told in every handshake. */
+export const SOCKET_DEVICE_TYPE = 'app_chat';
+
+type ConnectionOptions = Partial<ManagerOptions & SocketOptions>;
+type Target = { address: string; options: ConnectionOptions };
+
+/** A connection attempt: resolves with the connected socket; a saga cancels it through CANCEL. */
+export type PendingConnection = Promise<Socket> & { [CANCEL]?: () => void };
+
+/** Disconnects a socket; its manager then closes the transport (each socket has its own). */
+export function closeSocket(socket: Socket | undefined): void {
+  socket?.disconnect();
+}
+
+/**
+ * Opens one connection and completes at its first "connect" event; "error" events are ignored.
+ * There is no time limit. When the routine waiting on it is cancelled, the socket is closed so
+ * that no half-open connection keeps retrying in the background.
+ */
+function open(target: () => Promise<Target>): PendingConnection {
+  let socket: Socket | undefined;
+  let cancelled = false;
+  const pending: PendingConnection = (async (): Promise<Socket> => {
+    const { address, options } = await target();
+    if (cancelled) return new Promise<Socket>(() => {});
+    // forceNew: every lifecycle run owns its pair of connections and their transports.
+    const made = io(address, { ...options, path: SOCKET_PATH, forceNew: true });
+    socket = made;
+    made.on('error', () => {});
+    await new Promise<void>((resolve) => made.once('connect', () => resolve()));
+    return made;
+  })() as PendingConnection;
+  pending[CANCEL] = () => {
+    cancelled = true;
+    closeSocket(socket);
+  };
+  return pending;
+}
+
+/** The inside connection, authenticated by the signed-in user's access token. */
+export function connectSocket(token: string): PendingConnection {
+  return open(async () => {
+    const deviceId = await deviceInfo.getDeviceId();
+    return {
+      address:
+        `${apiConfig.socketUrl}/inside?token=${encodeURIComponent(token)}` +
+        `&deviceType=${SOCKET_DEVICE_TYPE}&deviceId=${encodeURIComponent(deviceId)}`,
+      options: { query: { deviceType: SOCKET_DEVICE_TYPE, deviceId } },
+    };
+  });
+}
+
+/** The anonymous outside connection that carries the global room. */
+export function connectSocketOutside(): PendingConnection {
+  return open(async () => ({
+    address: `${apiConfig.socketUrl}/outside?deviceType=${SOCKET_DEVICE_TYPE}`,
+    options: { transports: ['websocket', 'polling'] },
+  }));
+}

@@ -1,0 +1,75 @@
+import { call, cancel, cancelled, fork, put, select, take } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import type { Socket } from 'socket.io-client';
+import { UserTypes } from '../account/actions';
+import type { AppAction } from '../core/actions/appAction';
+import { SocketActions, SocketTypes } from './actions';
+import { ChatSocketHandler } from './ChatSocketHandler';
+import { closeSocket, connectSocket, connectSocketOutside } from './connection';
+import { isRecord } from './payload';
+
+interface WithUserInfo {
+  user: { userInfo?: unknown };
+}
+
+const selectUserInfo = (state: WithUserInfo): unknown => state.user.userInfo;
+
+const hasId = (user: unknown): boolean =>
+  isRecord(user) && user._id !== undefined && user._id !== '';
+
+/**
+ * Until the user's record holds an id, picks it up from the next records the store gets. The
+ * pump may start before the user-info answer has arrived, and the room and read rules need the id.
+ */
+function* completeUserRecord(holder: { user: unknown }): SagaIterator {
+  while (!hasId(holder.user)) {
+    yield take(UserTypes.SET_USER_INFO);
+    holder.user = yield select(selectUserInfo);
+  }
+}
+
+/** The event pump: every live event becomes a dispatched action, one at a time, in order. */
+export function* listenSocket(
+  inside: Socket | undefined,
+  outside: Socket | undefined,
+): SagaIterator {
+  if (!inside) return;
+  const holder: { user: unknown } = { user: yield select(selectUserInfo) };
+  if (!hasId(holder.user)) yield fork(completeUserRecord, holder);
+  const channel = yield call(ChatSocketHandler, inside, outside, () => holder.user);
+  try {
+    for (;;) {
+      const action: AppAction = yield take(channel);
+      yield put(action);
+    }
+  } finally {
+    channel.close();
+  }
+}
+
+/**
+ * The lifecycle of the two connections: waits for the user's record to be asked for, connects
+ * the inside and then the outside connection, runs the pump, and on UNSUBSCRIBE_SOCKET closes
+ * both and stops it. When the routine that started it is cancelled instead, the pump stops and
+ * the connections (open or still connecting) are closed as well.
+ */
+export function* socketInitialization(token: string): SagaIterator {
+  yield take(UserTypes.FETCH_USER_INFO);
+  let inside: Socket | undefined;
+  let outside: Socket | undefined;
+  try {
+    inside = yield call(connectSocket, token);
+    outside = yield call(connectSocketOutside);
+    if (inside) yield put(SocketActions.initSocket());
+    const pump: Task = yield fork(listenSocket, inside, outside);
+    yield take(SocketTypes.UNSUBSCRIBE_SOCKET);
+    closeSocket(inside);
+    closeSocket(outside);
+    yield cancel(pump);
+  } finally {
+    if (yield cancelled()) {
+      closeSocket(inside);
+      closeSocket(outside);
+    }
+  }
+}

@@ -1,0 +1,33 @@
+/** Defensive readers for live-event payloads: nothing the server sends can make them throw. */
+
+export type PayloadRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is PayloadRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is a record, otherwise an empty record. */
+export function recordOf(value: unknown): PayloadRecord {
+  return isRecord(value) ? value : {};
+}
+
+/** An id field: a non-empty text, or a number given as text. */
+export function idOf(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * An amount field: a finite number (or numeric text) of at least 0. A missing, non-numeric or
+ * negative amount counts as 0, so that a malformed event never moves the balance the wrong way.
+ */
+export function amountOf(value: unknown): number {
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(amount) && amount > 0 ? amount : 0;
+}

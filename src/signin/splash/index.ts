@@ -1,0 +1,3 @@
+export { SplashContainer } from './SplashContainer';
+export { SplashScreen } from './SplashScreen';
+export type { SplashScreenProps } from './SplashScreen';

@@ -1,0 +1,63 @@
+import type { AppAction } from '../core/actions/appAction';
+import { StartupTypes } from './actions';
+import type { JsonRecord } from '../core/store/sliceTypes';
+
+export interface ToastState {
+  /** true: success; false: failure. */
+  type: boolean;
+  /** The text the bar shows; empty means no toast. */
+  message: string;
+}
+
+export interface StartupState {
+  toast: ToastState;
+  /** The last Giphy answer's `data` list. */
+  giphy: JsonRecord[];
+  alerted: boolean;
+}
+
+export const initialStartupState: StartupState = {
+  toast: { type: true, message: '' },
+  giphy: [],
+  alerted: false,
+};
+
+/** The toast's text: the JSON encoding of the message, or empty when there is none. */
+function toastText(message: unknown): string {
+  if (message === undefined || message === null) return '';
+  try {
+    return JSON.stringify(message) ?? String(message);
+  } catch {
+    return JSON.stringify(String(message));
+  }
+}
+
+/** The GIF records of a Giphy `data` list; anything that is not a list of records holds none. */
+function gifRecords(data: unknown): JsonRecord[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(
+    (entry): entry is JsonRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}
+
+export function startupReducer(
+  state: StartupState = initialStartupState,
+  action: AppAction,
+): StartupState {
+  switch (action.type) {
+    case StartupTypes.TOAST:
+      return {
+        ...state,
+        toast: {
+          type: action.status === undefined || action.status === null ? true : Boolean(action.status),
+          message: toastText(action.message),
+        },
+      };
+    case StartupTypes.SET_GIPHY:
+      return { ...state, giphy: gifRecords(action.data) };
+    case StartupTypes.SET_ALERTED:
+      return { ...state, alerted: action.bool === true };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,58 @@
+import type { ComponentProps } from 'react';
+import { Button } from 'react-native-paper';
+import { NavigationService, type NavigationParams } from '../../core/navigation/NavigationService';
+
+type PaperButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'onPress' | 'mode'>;
+
+export interface ButtonComponentProps extends PaperButtonProps {
+  title: string;
+  /** Shows the label in upper case. */
+  upper?: boolean;
+  onPress?: () => void;
+  /** When set, a press runs `onPress` first and then navigates to this screen. */
+  routeName?: string;
+  param?: NavigationParams;
+  /** When set, a press only goes back one screen. */
+  back?: boolean;
+  loading?: boolean;
+  disabled?: boolean;
+  mode?: ComponentProps<typeof Button>['mode'];
+}
+
+/** The app's button: a filled button of the component kit. */
+export function ButtonComponent({
+  title,
+  upper = false,
+  onPress,
+  routeName,
+  param,
+  back = false,
+  loading = false,
+  disabled = false,
+  mode = 'contained',
+  uppercase,
+  ...rest
+}: ButtonComponentProps) {
+  const handlePress = () => {
+    if (loading) return;
+    if (back) {
+      NavigationService.navigate('');
+      return;
+    }
+    onPress?.();
+    if (routeName) NavigationService.navigate(routeName, param ?? {});
+  };
+
+  return (
+    <Button
+      {...rest}
+      mode={mode}
+      loading={loading}
+      disabled={disabled || loading}
+      uppercase={uppercase ?? upper}
+      onPress={handlePress}
+    >
+      {upper ? title.toUpperCase() : title}
+    </Button>
+  );
+}

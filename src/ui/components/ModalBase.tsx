@@ -1,0 +1,64 @@
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/** The handle an owner keeps to open and close the sheet. */
+export interface ModalBaseHandle {
+  open: () => void;
+  close: () => void;
+}
+
+export interface ModalBaseProps {
+  ref?: Ref<ModalBaseHandle>;
+  title?: string;
+  children?: ReactNode;
+  /** Sheet height; by default it fits its content. */
+  height?: DimensionValue;
+  style?: StyleProp<ViewStyle>;
+  /** Told when the sheet closes, by `close` or by the user. */
+  onClosed?: () => void;
+}
+
+/** The app's bottom sheet with a title. */
+export function ModalBase({ ref, title, children, height, style, onClosed }: ModalBaseProps) {
+  const [visible, setVisible] = useState(false);
+
+  const close = () => {
+    setVisible(false);
+    onClosed?.();
+  };
+
+  useImperativeHandle(ref, () => ({ open: () => setVisible(true), close }));
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable testID="modal-backdrop" style={styles.dismiss} onPress={close} />
+        <View style={[styles.sheet, height !== undefined ? { height } : null, style]}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  dismiss: { flex: 1 },
+  sheet: {
+    backgroundColor: 'black',
+    padding: 15,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  title: { color: 'white', textAlign: 'center', marginBottom: 20, fontSize: 17, fontWeight: '600' },
+});

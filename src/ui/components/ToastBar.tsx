@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Colors } from '../theme';
+
+export interface ToastBarProps {
+  /** true: success (green); false: failure (red). */
+  type: boolean;
+  message: string;
+  onClose: () => void;
+}
+
+/** The toast bar itself: a rounded coloured bar over every screen with a close button. */
+export function ToastBar({ type, message, onClose }: ToastBarProps) {
+  return (
+    <View
+      testID="toast-bar"
+      accessibilityRole="alert"
+      style={[styles.bar, { backgroundColor: type ? Colors.success : Colors.error }]}
+    >
+      <Text numberOfLines={4} style={styles.message}>
+        {message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Đóng"
+        testID="toast-close"
+        hitSlop={10}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <FontAwesome5 name="times" size={14} color="white" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 20,
+    maxHeight: 150,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  message: { flex: 1, color: 'white', fontWeight: '600' },
+  close: { marginLeft: 10, padding: 4 },
+});

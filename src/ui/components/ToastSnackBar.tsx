@@ -1,0 +1,34 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { StartupActions } from '../../signin/actions';
+import { selectStartup } from '../selectors';
+import { ToastBar } from './ToastBar';
+
+/** How long a toast stays up. */
+export const TOAST_DURATION_MS = 4000;
+
+/**
+ * Shows the `toast` record of the startup slice. A new text replaces the one shown and gets its
+ * own full time; the same text posted again changes nothing. Closing (by the timer or the close
+ * button) empties the record.
+ */
+export function ToastSnackBar() {
+  const { type, message } = useSelector(selectStartup).toast;
+  const dispatch = useDispatch();
+  const [shown, setShown] = useState(false);
+
+  const dismiss = useCallback(() => {
+    setShown(false);
+    dispatch(StartupActions.toast());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!message) return undefined;
+    setShown(true);
+    const timer = setTimeout(dismiss, TOAST_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [message, dismiss]);
+
+  if (!message || !shown) return null;
+  return <ToastBar type={type !== false} message={message} onClose={dismiss} />;
+}

@@ -1,0 +1,16 @@
+export {
+  selectAuth,
+  selectStartup,
+  selectUser,
+  selectInternation,
+  selectPlayer,
+  selectChat,
+  selectSocket,
+  makeSelectAuth,
+  makeSelectStartup,
+  makeSelectUser,
+  makeSelectInternation,
+  makeSelectPlayer,
+  makeSelectChat,
+  makeSelectSocket,
+} from './sliceSelectors';

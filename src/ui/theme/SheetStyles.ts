@@ -1,0 +1,20 @@
+import { Dimensions, StyleSheet } from 'react-native';
+import { Colors } from './Colors';
+
+const { width, height } = Dimensions.get('window');
+
+/** The sheet-and-dialog sheet: filter, security lock, donate, rent, policy and GIF sheets. */
+export const SheetStyles = StyleSheet.create({
+  sheet: { backgroundColor: 'black' },
+  option: { backgroundColor: Colors.background, borderRadius: 5, padding: 10, margin: 5 },
+  input: { backgroundColor: Colors.background, color: 'white', height: 50 },
+  submit: {
+    backgroundColor: Colors.default,
+    borderRadius: 20,
+    height: 40,
+    justifyContent: 'center',
+  },
+  reset: { color: Colors.link },
+  dialogContent: { maxHeight: height - 240 },
+  gifCell: { height: 130, width: width / 2 - 30 },
+});
