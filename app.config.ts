@@ -4,6 +4,10 @@ import type { ExpoConfig } from 'expo/config';
 // platform on this machine so a fresh checkout runs with no configuration.
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
+// Every address of the local platform follows its host, so one setting points a build at another
+// simulator (the browser tests run one on a free port).
+const platform = env('MIRELO_PLATFORM_HOST', 'http://localhost:4000').replace(/\/+$/, '');
+
 const config: ExpoConfig = {
   name: 'Mirelo',
   slug: 'mirelo',
@@ -17,9 +21,9 @@ const config: ExpoConfig = {
     // Deployment settings, read by src/core/config/settings.ts. Each comes from a MIRELO_*
     // variable of the build's environment; the defaults are those of the local platform
     // simulator (platform-sim), including its demo OAuth client, which is valid nowhere else.
-    platformHost: env('MIRELO_PLATFORM_HOST', 'http://localhost:4000'),
-    messagingHost: env('MIRELO_MESSAGING_HOST', 'http://localhost:4000'),
-    fileStoreUrl: env('MIRELO_FILE_STORE_URL', 'http://localhost:4000/production'),
+    platformHost: platform,
+    messagingHost: env('MIRELO_MESSAGING_HOST', platform),
+    fileStoreUrl: env('MIRELO_FILE_STORE_URL', `${platform}/production`),
     oauthClientId: env('MIRELO_OAUTH_CLIENT_ID', '6f1c2a9e-3b7d-4e58-9a0c-1d2e3f4a5b6c'),
     oauthClientSecret: env(
       'MIRELO_OAUTH_CLIENT_SECRET',
@@ -31,21 +35,18 @@ const config: ExpoConfig = {
     facebookPageId: env('MIRELO_FACEBOOK_PAGE_ID', ''),
     facebookAppId: env('MIRELO_FACEBOOK_APP_ID', ''),
     securityCookie: env('MIRELO_SECURITY_COOKIE', ''),
-    versionServiceUrl: env('MIRELO_VERSION_SERVICE_URL', 'http://localhost:4000/api/version.php'),
-    graphApiUrl: env('MIRELO_GRAPH_API_URL', 'http://localhost:4000'),
-    giphyApiUrl: env('MIRELO_GIPHY_API_URL', 'http://localhost:4000'),
-    ipifyUrl: env('MIRELO_IPIFY_URL', 'http://localhost:4000/ipify'),
+    versionServiceUrl: env('MIRELO_VERSION_SERVICE_URL', `${platform}/api/version.php`),
+    graphApiUrl: env('MIRELO_GRAPH_API_URL', platform),
+    giphyApiUrl: env('MIRELO_GIPHY_API_URL', platform),
+    ipifyUrl: env('MIRELO_IPIFY_URL', `${platform}/ipify`),
     appStoreAndroidUrl: env('MIRELO_APP_STORE_ANDROID_URL', ''),
     appStoreIosUrl: env('MIRELO_APP_STORE_IOS_URL', ''),
     marketStoreAndroidUrl: env('MIRELO_MARKET_STORE_ANDROID_URL', ''),
     marketStoreIosUrl: env('MIRELO_MARKET_STORE_IOS_URL', ''),
     analyticsId: env('MIRELO_ANALYTICS_ID', 'UA-000000-1'),
-    analyticsScriptUrl: env('MIRELO_ANALYTICS_SCRIPT_URL', 'http://localhost:4000/gtag/js'),
+    analyticsScriptUrl: env('MIRELO_ANALYTICS_SCRIPT_URL', `${platform}/gtag/js`),
     recaptchaSiteKey: env('MIRELO_RECAPTCHA_SITE_KEY', 'local-recaptcha-site-key-0000000000000000'),
-    recaptchaScriptUrl: env(
-      'MIRELO_RECAPTCHA_SCRIPT_URL',
-      'http://localhost:4000/recaptcha/api.js',
-    ),
+    recaptchaScriptUrl: env('MIRELO_RECAPTCHA_SCRIPT_URL', `${platform}/recaptcha/api.js`),
     globalChatAllowedSites: env(
       'MIRELO_GLOBAL_CHAT_ALLOWED_SITES',
       'localhost,youtube.com,facebook.com,discord.gg',

@@ -19,7 +19,9 @@ import { journeys } from './journeys';
 
 async function main(): Promise<number> {
   const filters = process.argv.slice(2).filter((a) => !a.startsWith('-'));
-  const chosen = journeys.filter((j) => filters.length === 0 || filters.some((f) => j.name.includes(f)));
+  const chosen = journeys.filter(
+    (j) => filters.length === 0 || filters.some((f) => j.name.includes(f)),
+  );
   if (chosen.length === 0) {
     console.log(`e2e: no journey matches ${filters.join(', ')}`);
     return 1;
@@ -38,7 +40,11 @@ async function main(): Promise<number> {
       console.log(`e2e: platform simulator at ${sim.url}`);
     }
 
-    if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(WEB_BUILD, 'index.html')) && !sim) {
+    if (
+      process.env.E2E_REUSE_BUILD === '1' &&
+      existsSync(path.join(WEB_BUILD, 'index.html')) &&
+      !sim
+    ) {
       console.log('e2e: serving the previous web build');
     } else {
       console.log('e2e: building the web app');
@@ -56,13 +62,18 @@ async function main(): Promise<number> {
         appUrl: server.url,
         sim: journey.needsSim ? sim : undefined,
         async newContext() {
-          const context = await browser!.newContext({ viewport: { width: 420, height: 860 }, locale: 'vi-VN' });
+          const context = await browser!.newContext({
+            viewport: { width: 420, height: 860 },
+            locale: 'vi-VN',
+          });
           // The browser's console and page errors of this journey, for reading after a failure.
           const log = path.join(ARTIFACTS, 'logs', `${journey.name}-browser.log`);
           mkdirSync(path.dirname(log), { recursive: true });
           context.on('page', (page) => {
             page.on('console', (m) => appendFileSync(log, `[${m.type()}] ${m.text()}\n`));
-            page.on('pageerror', (e) => appendFileSync(log, `[pageerror] ${e.stack ?? e.message}\n`));
+            page.on('pageerror', (e) =>
+              appendFileSync(log, `[pageerror] ${e.stack ?? e.message}\n`),
+            );
           });
           if (!journey.needsSim) {
             const own = new URL(server.url).origin;
@@ -100,7 +111,9 @@ async function main(): Promise<number> {
       }
     }
   } catch (error) {
-    console.log(`e2e: could not run the journeys: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(
+      `e2e: could not run the journeys: ${error instanceof Error ? error.message : String(error)}`,
+    );
     // Journeys that never ran count as failed.
     for (const journey of chosen) {
       if (!results.some((r) => r.name === journey.name)) {
@@ -117,7 +130,10 @@ async function main(): Promise<number> {
   const report = process.env.MIRELO_TEST_REPORT_DIR;
   if (report) {
     mkdirSync(report, { recursive: true });
-    writeFileSync(path.join(report, 'e2e.json'), JSON.stringify({ passed, failed, results }, null, 2));
+    writeFileSync(
+      path.join(report, 'e2e.json'),
+      JSON.stringify({ passed, failed, results }, null, 2),
+    );
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;

@@ -51,7 +51,15 @@ const add = (counts, stepName) => {
 for (const name of ['install check', 'typecheck', 'lint']) if (stepOk(name) === false) failed += 1;
 
 const jest = json('jest.json');
-add(jest ? { passed: jest.numPassedTests ?? 0, failed: (jest.numFailedTests ?? 0) + (jest.numRuntimeErrorTestSuites ?? 0) } : null, 'jest');
+add(
+  jest
+    ? {
+        passed: jest.numPassedTests ?? 0,
+        failed: (jest.numFailedTests ?? 0) + (jest.numRuntimeErrorTestSuites ?? 0),
+      }
+    : null,
+  'jest',
+);
 
 if (steps.some((s) => s.name === 'platform-sim tests')) {
   const out = read('platform-sim.log');

@@ -16,10 +16,15 @@ export function installPlan() {
   const plan = [];
   // npm writes node_modules/.package-lock.json on every install: its age is the install's age.
   const installedAt = mtime(path.join(root, 'node_modules', '.package-lock.json'));
-  if (installedAt === 0 || installedAt < mtime(path.join(root, 'package-lock.json'))) plan.push(root);
+  if (installedAt === 0 || installedAt < mtime(path.join(root, 'package-lock.json')))
+    plan.push(root);
   const sim = path.join(root, 'platform-sim');
   // The root install installs platform-sim's packages too (postinstall).
-  if (plan.length === 0 && existsSync(path.join(sim, 'package.json')) && !existsSync(path.join(sim, 'node_modules'))) {
+  if (
+    plan.length === 0 &&
+    existsSync(path.join(sim, 'package.json')) &&
+    !existsSync(path.join(sim, 'node_modules'))
+  ) {
     plan.push(sim);
   }
   return plan;
@@ -36,7 +41,9 @@ export function ensureInstalled() {
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   if (process.argv.includes('--dry-run')) {
     const plan = installPlan();
-    console.log(plan.length ? `Would run npm ci in: ${plan.join(', ')}` : 'Everything is installed');
+    console.log(
+      plan.length ? `Would run npm ci in: ${plan.join(', ')}` : 'Everything is installed',
+    );
   } else {
     try {
       ensureInstalled();

@@ -8,6 +8,9 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 if (existsSync(path.join(root, 'platform-sim', 'package.json'))) {
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const result = spawnSync(npm, ['--prefix', 'platform-sim', 'ci'], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync(npm, ['--prefix', 'platform-sim', 'ci'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   process.exit(result.status ?? 1);
 }

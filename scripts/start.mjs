@@ -21,7 +21,13 @@ const children = [];
 let ending = false;
 
 function start(name, command, args, env = {}) {
-  const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  // Each in its own process group, so that ending it ends what it started (npm → sh → node).
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    detached: true,
+  });
   children.push(child);
   child.on('exit', (code, signal) => {
     if (!ending) {
@@ -32,11 +38,18 @@ function start(name, command, args, env = {}) {
   return child;
 }
 
-function stopAll(code) {
-  ending = true;
-  for (const child of children) {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+const signalGroup = (child, signal) => {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
   }
+};
+
+function stopAll(code) {
+  if (ending) return;
+  ending = true;
+  for (const child of children) signalGroup(child, 'SIGTERM');
   const left = children.filter((c) => c.exitCode === null && c.signalCode === null);
   if (left.length === 0) process.exit(code);
   let waiting = left.length;
@@ -47,7 +60,7 @@ function stopAll(code) {
     });
   }
   setTimeout(() => {
-    left.forEach((c) => c.kill('SIGKILL'));
+    left.forEach((c) => signalGroup(c, 'SIGKILL'));
     process.exit(code);
   }, 8000).unref();
 }
@@ -61,6 +74,13 @@ if (existsSync(path.join(root, 'platform-sim', 'package.json'))) {
 start(
   'Expo web dev server',
   process.execPath,
-  [path.join(root, 'node_modules', '.bin', 'expo'), 'start', '--web', '--localhost', '--port', '8081'],
+  [
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    'start',
+    '--web',
+    '--localhost',
+    '--port',
+    '8081',
+  ],
   { EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' },
 );

@@ -18,7 +18,11 @@ if (report) mkdirSync(report, { recursive: true });
 /** Runs a command with its output shown (and, with a report folder, kept in <log>). */
 function run(command, args, log) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: process.env,
+    });
     const file = report && log ? createWriteStream(path.join(report, log)) : null;
     const take = (stream) => (chunk) => {
       stream.write(chunk);
@@ -48,9 +52,15 @@ const steps = [
   ['jest', () => run(process.execPath, jestArgs, 'jest.log')],
 ];
 if (existsSync(path.join(root, 'platform-sim', 'package.json'))) {
-  steps.push(['platform-sim tests', () => run(npm, ['--prefix', 'platform-sim', 'test'], 'platform-sim.log')]);
+  steps.push([
+    'platform-sim tests',
+    () => run(npm, ['--prefix', 'platform-sim', 'test'], 'platform-sim.log'),
+  ]);
 }
-steps.push(['e2e', () => run(process.execPath, [bin('tsx'), path.join('e2e', 'run.ts')], 'e2e.log')]);
+steps.push([
+  'e2e',
+  () => run(process.execPath, [bin('tsx'), path.join('e2e', 'run.ts')], 'e2e.log'),
+]);
 
 const outcome = [];
 for (const [name, step] of steps) {

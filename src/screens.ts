@@ -11,7 +11,7 @@ import type { ComponentType } from 'react';
 import type { FilterPlayerHandle, SearchHeaderProps } from './core/navigation/navigatorSlots';
 import { PendingScreen } from './ui/components/PendingScreen';
 
-export const SplashScreen: ComponentType = PendingScreen;
+export { SplashContainer as SplashScreen } from './signin/splash/SplashContainer';
 export { LoginContainer as LoginScreen } from './signin/login/LoginContainer';
 export const SignupScreen: ComponentType = PendingScreen;
 export const ChatScreen: ComponentType = PendingScreen;

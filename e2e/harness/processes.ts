@@ -22,7 +22,7 @@ export interface Child {
 export function startChild(
   name: string,
   args: string[],
-  options: { cwd?: string; env?: NodeJS.ProcessEnv } = {},
+  options: { cwd?: string; env?: Record<string, string> } = {},
 ): Child {
   mkdirSync(path.join(ARTIFACTS, 'logs'), { recursive: true });
   const log = createWriteStream(path.join(ARTIFACTS, 'logs', `${name}.log`));
@@ -90,7 +90,7 @@ export function startChild(
 export async function runToEnd(
   name: string,
   args: string[],
-  options: { cwd?: string; env?: NodeJS.ProcessEnv; timeoutMs: number },
+  options: { cwd?: string; env?: Record<string, string>; timeoutMs: number },
 ): Promise<void> {
   const child = startChild(name, args, options);
   const timer = setTimeout(() => void child.stop(), options.timeoutMs);

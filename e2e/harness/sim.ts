@@ -16,7 +16,12 @@ export async function startSim(): Promise<{ sim: RunningSim; child: Child }> {
   const adminKey = randomBytes(16).toString('hex');
   const child = startChild('platform-sim', [bin('tsx', ROOT), entry], {
     cwd: SIM_DIR,
-    env: { SIM_PORT: String(port), SIM_HOST: '127.0.0.1', SIM_DB: ':memory:', SIM_ADMIN_KEY: adminKey },
+    env: {
+      SIM_PORT: String(port),
+      SIM_HOST: '127.0.0.1',
+      SIM_DB: ':memory:',
+      SIM_ADMIN_KEY: adminKey,
+    },
   });
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 60_000;
@@ -40,6 +45,6 @@ export async function startSim(): Promise<{ sim: RunningSim; child: Child }> {
 }
 
 /** The settings that point a web build at a running simulator. */
-export function simSettings(sim: RunningSim): NodeJS.ProcessEnv {
+export function simSettings(sim: RunningSim): Record<string, string> {
   return { MIRELO_PLATFORM_HOST: sim.url, EXPO_PUBLIC_MIRELO_PLATFORM_HOST: sim.url };
 }

@@ -65,7 +65,7 @@ beforeAll(async () => {
   app.store.dispatch(
     app.extra.AuthActions.requestLoginByAccount({ username: USER, password: account?.password }),
   );
-  await until(() => app.state().socket.connect, 'the socket to connect');
+  await until(() => app.state().socket.connect, "the socket to connect").catch((e) => { console.log(JSON.stringify(app.log.map((a) => a.type === "TOAST" ? a : a.type))); throw e; });
   userId = await until(() => app.state().user.userInfo._id as string, "the user's record");
   token = app.state().auth.token as string;
 });

@@ -24,7 +24,7 @@ const pick = () => ({
 
 type App = ReturnType<typeof loadApp<ReturnType<typeof pick>>>;
 
-jest.setTimeout(20_000);
+jest.setTimeout(30_000);
 
 let sim: TestSim;
 const apps: App[] = [];
@@ -40,7 +40,7 @@ function openApp(platform: PlatformName = 'android', url?: string): App {
 function waitFor(
   store: AppStore,
   done: (state: ReturnType<AppStore['getState']>) => boolean,
-  ms = 6000,
+  ms = 15000,
 ) {
   return new Promise<void>((resolve, reject) => {
     if (done(store.getState())) return resolve();

@@ -3,7 +3,9 @@ import { GENERIC_ERROR_MESSAGE, handleError } from '../core/api';
 function answerOf(error: unknown): { data?: unknown } | undefined {
   if (typeof error !== 'object' || error === null || !('response' in error)) return undefined;
   const response = (error as { response?: unknown }).response;
-  return typeof response === 'object' && response !== null ? (response as { data?: unknown }) : undefined;
+  return typeof response === 'object' && response !== null
+    ? (response as { data?: unknown })
+    : undefined;
 }
 
 /**

@@ -49,7 +49,12 @@ export async function demoToken(url: string, username: string, password: string)
 }
 
 /** A Duo request of `customerToken`'s user to the Player `playerId`. */
-export async function rentPlayer(url: string, customerToken: string, playerId: string, hours: number) {
+export async function rentPlayer(
+  url: string,
+  customerToken: string,
+  playerId: string,
+  hours: number,
+) {
   const answer = await client.post<Envelope<unknown>>(
     `${url}/api/tessaro-service-v2/duo/rent?lang=vi&deviceType=app`,
     { playerId, timeRent: hours },
@@ -59,7 +64,10 @@ export async function rentPlayer(url: string, customerToken: string, playerId: s
 }
 
 /** Waits until `check` holds (polling), failing after `timeoutMs`. */
-export async function until(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 5000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('timed out waiting for the app');

@@ -36,7 +36,8 @@ function toastText(message: unknown): string {
 function gifRecords(data: unknown): JsonRecord[] {
   if (!Array.isArray(data)) return [];
   return data.filter(
-    (entry): entry is JsonRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    (entry): entry is JsonRecord =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
   );
 }
 
@@ -49,7 +50,8 @@ export function startupReducer(
       return {
         ...state,
         toast: {
-          type: action.status === undefined || action.status === null ? true : Boolean(action.status),
+          type:
+            action.status === undefined || action.status === null ? true : Boolean(action.status),
           message: toastText(action.message),
         },
       };

@@ -29,7 +29,11 @@ export class FcmService {
     await pushMessaging.registerDevice().catch(ignore);
   };
 
-  register = (onRegister: OnRegister, onNotification: OnNotification, onOpen: OnOpenNotification) => {
+  register = (
+    onRegister: OnRegister,
+    onNotification: OnNotification,
+    onOpen: OnOpenNotification,
+  ) => {
     this.checkPermission(onRegister);
     this.createNotificationListeners(onRegister, onNotification, onOpen);
   };

@@ -32,9 +32,15 @@ describe('localNotificationService', () => {
   });
 
   it('plays the chosen sound and copies title and message into the Android texts', async () => {
-    await new LocalNotificationService().showNotification('7', 'Mirelo', 'Xin chào', {}, {
-      soundName: 'unconvinced.mp3',
-    });
+    await new LocalNotificationService().showNotification(
+      '7',
+      'Mirelo',
+      'Xin chào',
+      {},
+      {
+        soundName: 'unconvinced.mp3',
+      },
+    );
     expect(shownNotifications[0]).toMatchObject({
       playSound: true,
       soundName: 'unconvinced.mp3',

@@ -35,7 +35,9 @@ export class LocalNotificationService {
     data: Record<string, unknown> = {},
     options: LocalNotificationOptions = {},
   ): Promise<void> =>
-    localNotifications.show(buildLocalNotification(id, title, message, data, options)).catch(ignore);
+    localNotifications
+      .show(buildLocalNotification(id, title, message, data, options))
+      .catch(ignore);
 
   cancelAllLocalNotifications = (): Promise<void> => localNotifications.cancelAll().catch(ignore);
 
