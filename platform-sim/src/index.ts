@@ -49,7 +49,9 @@ export async function startSim(options: StartOptions = {}): Promise<Sim> {
   const db = openDb(config.db);
   const clock = new Clock(config.clockSpeed);
   const state: SimState = { version: JSON.parse(JSON.stringify(DEFAULT_VERSION)), ipify: null };
-  const server = http.createServer();
+  // The HTTP routes are attached before Socket.IO, which then takes over only its own path.
+  const routes: { handle?: http.RequestListener } = {};
+  const server = http.createServer((req, res) => routes.handle?.(req, res));
   const sockets = new Set<Socket>();
   server.on('connection', (s: Socket) => {
     sockets.add(s);
@@ -70,8 +72,7 @@ export async function startSim(options: StartOptions = {}): Promise<Sim> {
     state.ipify = null;
     if (withSeed) await seed(ctx);
   };
-  const app = createApp(ctx, { reset });
-  server.on('request', app);
+  routes.handle = createApp(ctx, { reset });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

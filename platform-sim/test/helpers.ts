@@ -86,8 +86,8 @@ export async function login(
 export function inside(sim: Sim, token: string): Promise<Socket> {
   return new Promise((resolve, reject) => {
     const s = io(`${sim.url}/inside?token=${token}&deviceType=app_chat&deviceId=test`, {
+      // The app's inside connection keeps the client's default transports: polling first.
       path: '/socket',
-      transports: ['websocket'],
       reconnection: false,
       forceNew: true,
       query: { token, deviceType: 'app_chat', deviceId: 'test' },
@@ -101,7 +101,7 @@ export function outside(sim: Sim): Promise<Socket> {
   return new Promise((resolve, reject) => {
     const s = io(`${sim.url}/outside?deviceType=app_chat`, {
       path: '/socket',
-      transports: ['websocket'],
+      transports: ['websocket', 'polling'],
       reconnection: false,
       forceNew: true,
     });

@@ -1,4 +1,4 @@
-import { call, cancel, cancelled, fork, put, select, take } from 'redux-saga/effects';
+import { call, cancel, cancelled, fork, put, race, select, take } from 'redux-saga/effects';
 import type { SagaIterator, Task } from 'redux-saga';
 import type { Socket } from 'socket.io-client';
 import { UserTypes } from '../account/actions';
@@ -47,19 +47,41 @@ export function* listenSocket(
   }
 }
 
+/** Connects the inside and then the outside connection; a cancel closes what was opened. */
+function* connectBoth(token: string): SagaIterator {
+  let inside: Socket | undefined;
+  try {
+    inside = yield call(connectSocket, token);
+    const outside: Socket = yield call(connectSocketOutside);
+    return [inside, outside];
+  } finally {
+    if (yield cancelled()) closeSocket(inside);
+  }
+}
+
 /**
  * The lifecycle of the two connections: waits for the user's record to be asked for, connects
  * the inside and then the outside connection, runs the pump, and on UNSUBSCRIBE_SOCKET closes
- * both and stops it. When the routine that started it is cancelled instead, the pump stops and
- * the connections (open or still connecting) are closed as well.
+ * both and stops it.
+ *
+ * An UNSUBSCRIBE_SOCKET that comes before the connections are live ends the routine as well and
+ * closes a pending attempt: otherwise a sign-out during connecting would leave a connection with
+ * the old token that goes live later and routes the old user's events. When the routine that
+ * started it is cancelled, the pump stops and both connections are closed too.
  */
 export function* socketInitialization(token: string): SagaIterator {
-  yield take(UserTypes.FETCH_USER_INFO);
-  let inside: Socket | undefined;
-  let outside: Socket | undefined;
+  const start = yield race({
+    go: take(UserTypes.FETCH_USER_INFO),
+    stop: take(SocketTypes.UNSUBSCRIBE_SOCKET),
+  });
+  if (start.stop) return;
+  const connecting = yield race({
+    sockets: call(connectBoth, token),
+    stop: take(SocketTypes.UNSUBSCRIBE_SOCKET),
+  });
+  if (connecting.stop) return;
+  const [inside, outside]: [Socket | undefined, Socket | undefined] = connecting.sockets;
   try {
-    inside = yield call(connectSocket, token);
-    outside = yield call(connectSocketOutside);
     if (inside) yield put(SocketActions.initSocket());
     const pump: Task = yield fork(listenSocket, inside, outside);
     yield take(SocketTypes.UNSUBSCRIBE_SOCKET);

@@ -27,7 +27,7 @@ function loadRecordedApp(url: string) {
   const { reducer } = app.extra;
   const recording: Reducer = (state, action) => {
     log.push(action as Logged);
-    return reducer(state, action);
+    return reducer(state, action as Parameters<typeof reducer>[1]);
   };
   app.store.replaceReducer(recording as typeof reducer);
   const state = () => app.store.getState() as unknown as RootState;
@@ -65,7 +65,7 @@ beforeAll(async () => {
   app.store.dispatch(
     app.extra.AuthActions.requestLoginByAccount({ username: USER, password: account?.password }),
   );
-  await until(() => app.state().socket.connect, "the socket to connect").catch((e) => { console.log(JSON.stringify(app.log.map((a) => a.type === "TOAST" ? a : a.type))); throw e; });
+  await until(() => app.state().socket.connect, 'the socket to connect');
   userId = await until(() => app.state().user.userInfo._id as string, "the user's record");
   token = app.state().auth.token as string;
 });

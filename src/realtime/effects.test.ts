@@ -1,0 +1,113 @@
+import { EventEmitter } from 'events';
+import { CANCEL, runSaga, stdChannel } from 'redux-saga';
+import type { Task } from 'redux-saga';
+import { UserActions } from '../account/actions';
+import { SocketActions } from './actions';
+import { closeSocket, connectSocket, connectSocketOutside } from './connection';
+import { socketInitialization } from './effects';
+
+jest.mock('./connection', () => ({
+  connectSocket: jest.fn(),
+  connectSocketOutside: jest.fn(),
+  closeSocket: jest.fn(),
+}));
+
+type Pending = Promise<unknown> & { [CANCEL]?: () => void };
+
+const connectInside = jest.mocked(connectSocket);
+const connectOutside = jest.mocked(connectSocketOutside);
+const close = jest.mocked(closeSocket);
+
+/** A socket stand-in: an event emitter the pump can subscribe to. */
+const fakeSocket = () => Object.assign(new EventEmitter(), { id: Math.random() });
+
+function never(onCancel: jest.Mock): Pending {
+  const pending = new Promise(() => {}) as Pending;
+  pending[CANCEL] = onCancel;
+  return pending;
+}
+
+function start() {
+  const channel = stdChannel();
+  const dispatched: unknown[] = [];
+  const task: Task = runSaga(
+    {
+      channel,
+      dispatch: (action: unknown) => {
+        dispatched.push(action);
+        channel.put(action as never);
+      },
+      getState: () => ({ user: { userInfo: { _id: 'me' } } }),
+    },
+    socketInitialization,
+    'token-1',
+  );
+  return { task, dispatched, put: (action: { type: string }) => channel.put(action) };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => jest.clearAllMocks());
+
+it('goes live after FETCH_USER_INFO and closes both sockets on UNSUBSCRIBE_SOCKET', async () => {
+  const [inside, outside] = [fakeSocket(), fakeSocket()];
+  connectInside.mockResolvedValue(inside as never);
+  connectOutside.mockResolvedValue(outside as never);
+  const run = start();
+  expect(connectInside).not.toHaveBeenCalled();
+  run.put(UserActions.fetchUserInfo());
+  await flush();
+  expect(connectInside).toHaveBeenCalledWith('token-1');
+  expect(run.dispatched).toEqual([SocketActions.initSocket()]);
+  expect(inside.listenerCount('messages')).toBe(1);
+
+  run.put(SocketActions.unsubscribeSocket());
+  await flush();
+  expect(close.mock.calls).toEqual([[inside], [outside]]);
+  expect(inside.listenerCount('messages')).toBe(0);
+  expect(run.task.isRunning()).toBe(false);
+});
+
+it.each([
+  ['a sign-out', (run: ReturnType<typeof start>) => run.put(SocketActions.unsubscribeSocket())],
+  ['a cancelled starter', (run: ReturnType<typeof start>) => run.task.cancel()],
+])('closes a pending connection attempt on %s', async (_name, stop) => {
+  const cancelInside = jest.fn();
+  connectInside.mockReturnValue(never(cancelInside) as never);
+  const run = start();
+  run.put(UserActions.fetchUserInfo());
+  await flush();
+  stop(run);
+  await flush();
+  expect(cancelInside).toHaveBeenCalledTimes(1);
+  expect(connectOutside).not.toHaveBeenCalled();
+  expect(run.dispatched).toEqual([]);
+  expect(run.task.isRunning()).toBe(false);
+});
+
+it('closes the connected inside socket when stopped while the outside one connects', async () => {
+  const inside = fakeSocket();
+  const cancelOutside = jest.fn();
+  connectInside.mockResolvedValue(inside as never);
+  connectOutside.mockReturnValue(never(cancelOutside) as never);
+  const run = start();
+  run.put(UserActions.fetchUserInfo());
+  await flush();
+  run.task.cancel();
+  expect(cancelOutside).toHaveBeenCalledTimes(1);
+  expect(close).toHaveBeenCalledWith(inside);
+});
+
+it('stops the pump and closes both sockets when its starter is cancelled while live', async () => {
+  const [inside, outside] = [fakeSocket(), fakeSocket()];
+  connectInside.mockResolvedValue(inside as never);
+  connectOutside.mockResolvedValue(outside as never);
+  const run = start();
+  run.put(UserActions.fetchUserInfo());
+  await flush();
+  run.task.cancel();
+  expect(close.mock.calls).toEqual([[inside], [outside]]);
+  inside.emit('duos', { action: 'customerComplain', data: {} });
+  await flush();
+  expect(run.dispatched).toEqual([SocketActions.initSocket()]);
+});
