@@ -15,7 +15,10 @@ type SnakeCase<S extends string> = S extends `${infer Head}${infer Tail}`
 export type TypeName<Name extends string> = Uppercase<SnakeCase<Name>>;
 
 /** The payload description of one creator: field types `P`, field order `Names`. */
-export interface PayloadSpec<P extends object, Names extends readonly string[] = readonly string[]> {
+export interface PayloadSpec<
+  P extends object,
+  Names extends readonly string[] = readonly string[],
+> {
   readonly names: Names;
   /** Never read: carries the payload type. */
   readonly payload?: P;
@@ -42,9 +45,7 @@ type ArgsOf<P, Names> = Names extends readonly unknown[]
   : never;
 
 /** The action made by creator `Name` of a family. */
-export type FamilyAction<Name extends string, S> = { type: TypeName<Name> } & Partial<
-  PayloadOf<S>
->;
+export type FamilyAction<Name extends string, S> = { type: TypeName<Name> } & Partial<PayloadOf<S>>;
 
 export type FamilyCreators<T extends FamilyTable> = {
   [K in keyof T & string]: (
