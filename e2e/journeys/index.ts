@@ -1,5 +1,6 @@
 import type { Journey } from '../harness/types';
+import { signIn } from './signIn';
 import { splashAndToast } from './splashAndToast';
 
 /** Every browser journey, in the order they run. */
-export const journeys: Journey[] = [splashAndToast];
+export const journeys: Journey[] = [splashAndToast, signIn];
