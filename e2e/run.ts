@@ -57,6 +57,9 @@ async function main(): Promise<number> {
     browser = await launchChromium();
     for (const journey of chosen) {
       const began = Date.now();
+      const log = path.join(ARTIFACTS, 'logs', `${journey.name}-browser.log`);
+      mkdirSync(path.dirname(log), { recursive: true });
+      writeFileSync(log, '');
       const ctx: JourneyContext = {
         browser,
         appUrl: server.url,
@@ -66,9 +69,9 @@ async function main(): Promise<number> {
             viewport: { width: 420, height: 860 },
             locale: 'vi-VN',
           });
+          // Functions handed to the page keep the name helper the TypeScript runner adds to them.
+          await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
           // The browser's console and page errors of this journey, for reading after a failure.
-          const log = path.join(ARTIFACTS, 'logs', `${journey.name}-browser.log`);
-          mkdirSync(path.dirname(log), { recursive: true });
           context.on('page', (page) => {
             page.on('console', (m) => appendFileSync(log, `[${m.type()}] ${m.text()}\n`));
             page.on('pageerror', (e) =>
