@@ -54,7 +54,9 @@ const steps = [
 if (existsSync(path.join(root, 'platform-sim', 'package.json'))) {
   steps.push([
     'platform-sim tests',
-    () => run(npm, ['--prefix', 'platform-sim', 'test'], 'platform-sim.log'),
+    async () =>
+      (await run(npm, ['--prefix', 'platform-sim', 'run', 'typecheck'], 'platform-sim-tsc.log')) &&
+      run(npm, ['--prefix', 'platform-sim', 'test'], 'platform-sim.log'),
   ]);
 }
 steps.push([
