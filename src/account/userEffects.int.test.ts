@@ -1,21 +1,14 @@
-import { loadApp, startTestSim, type TestSim } from '../testing/simHarness';
+import { rentBetween, signedInApp } from '../testing/simAccounts';
+import { loadApp, simPerTestFile } from '../testing/simHarness';
+import { untilState } from '../testing/until';
 
 jest.setTimeout(20000);
 
-let sim: TestSim;
-
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-
-afterAll(async () => {
-  await sim.close();
-});
+const sim = simPerTestFile();
 
 /** The modules of one loaded copy of the app that these tests drive or inspect. */
 const pick = () => ({
   api: require('../core/api') as typeof import('../core/api'),
-  config: require('../core/config') as typeof import('../core/config'),
   navigation:
     require('../core/navigation/NavigationService') as typeof import('../core/navigation/NavigationService'),
   alerts: require('../device/alerts/alerts.fake') as typeof import('../device/alerts/alerts.fake'),
@@ -28,48 +21,7 @@ const pick = () => ({
 type App = ReturnType<typeof loadApp<ReturnType<typeof pick>>>;
 
 /** A copy of the app signed in as `username` (bearer header set, as sign-in leaves it). */
-async function signedIn(username: string): Promise<App> {
-  const app = loadApp(sim.url, pick);
-  // player01 … player40 share the password of the listed player01.
-  const listed = /^player\d+$/.test(username) ? 'player01' : username;
-  const account = sim.accounts.find((a) => a.username === listed);
-  if (!account) throw new Error(`no demo account ${username}`);
-  const { api, config } = app.extra;
-  const answer = await api.ApiCaller<{ result: { access_token: string } }>(
-    'authService',
-    'POST',
-    'oauth/token',
-    { ...config.credentials.login, username, password: account.password },
-    { 'content-type': 'application/x-www-form-urlencoded' },
-  );
-  api.setAuthorizationToken(answer.data.result.access_token);
-  return app;
-}
-
-/** Resolves with what `done` finds once it finds something (checked on every store change and every 20 ms). */
-function until<T>(app: App, done: (state: ReturnType<App['store']['getState']>) => T | undefined) {
-  return new Promise<T>((resolve, reject) => {
-    const stop = () => {
-      clearTimeout(timer);
-      clearInterval(poll);
-      unsubscribe();
-    };
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error('the awaited state was never reached'));
-    }, 5000);
-    const check = () => {
-      const found = done(app.store.getState());
-      if (found !== undefined && found !== false) {
-        stop();
-        resolve(found);
-      }
-    };
-    const poll = setInterval(check, 20);
-    const unsubscribe = app.store.subscribe(check);
-    check();
-  });
-}
+const signedIn = (username: string): Promise<App> => signedInApp(sim, username, pick);
 
 const toastOf = (app: App) => app.store.getState().startup.toast;
 
@@ -78,7 +30,9 @@ describe('fetchUserInfo', () => {
     const app = await signedIn('player01');
     const navigate = jest.spyOn(app.extra.navigation.NavigationService, 'navigate');
     app.store.dispatch(app.extra.user.UserActions.fetchUserInfo());
-    const info = await until(app, (s) => (s.user.userInfo._id ? s.user.userInfo : undefined));
+    const info = await untilState(app.store, (s) =>
+      s.user.userInfo._id ? s.user.userInfo : undefined,
+    );
 
     expect(info).toMatchObject({ username: 'player01', totalMoney: 300000 });
     expect(info.playerSetting).toHaveProperty('localesPlayer');
@@ -88,21 +42,14 @@ describe('fetchUserInfo', () => {
   });
 
   it('hands a waiting Duo request to its alert after opening the main screen', async () => {
-    const player = await signedIn('player01');
-    player.store.dispatch(player.extra.user.UserActions.fetchUserInfo());
-    const playerId = await until(player, (s) => s.user.userInfo._id as string | undefined);
-    const customer = await signedIn('khach01');
-    const rent = await customer.extra.api.ApiCaller('tessaroService', 'POST', 'duo/rent', {
-      playerId,
-      timeRent: 1,
-    });
-    expect(rent.data.success).toBe(true);
+    const rent = await rentBetween(sim, 'khach01', 'player01', 1);
+    expect(rent).toMatchObject({ duoStep: 'waiting_player', timeRent: 1 });
 
     const app = await signedIn('player01');
     const navigate = jest.spyOn(app.extra.navigation.NavigationService, 'navigate');
     const alert = jest.spyOn(app.extra.alerts.alerts, 'alert');
     app.store.dispatch(app.extra.user.UserActions.fetchUserInfo());
-    await until(app, () => (alert.mock.calls.length ? true : undefined));
+    await untilState(app.store, () => (alert.mock.calls.length ? true : undefined));
 
     expect(alert.mock.calls[0][0]).toBe('Thông Báo');
     expect(navigate).toHaveBeenCalledWith('MainScreen');
@@ -114,7 +61,9 @@ describe('fetchUserInfo', () => {
     app.extra.api.setAuthorizationToken('not-a-token');
     const navigate = jest.spyOn(app.extra.navigation.NavigationService, 'navigate');
     app.store.dispatch(app.extra.user.UserActions.fetchUserInfo());
-    const toast = await until(app, (s) => (s.startup.toast.message ? s.startup.toast : undefined));
+    const toast = await untilState(app.store, (s) =>
+      s.startup.toast.message ? s.startup.toast : undefined,
+    );
 
     expect(toast).toEqual({ type: false, message: JSON.stringify('Lỗi đăng nhập') });
     expect(app.store.getState().user).toMatchObject({ userInfo: {}, loading: { user: false } });
@@ -126,8 +75,8 @@ describe('updatePlayerSetting', () => {
   it('saves the other fields when the avatar upload fails, logging the upload answers', async () => {
     const app = await signedIn('player02');
     app.store.dispatch(app.extra.user.UserActions.fetchUserInfo());
-    const before = await until(
-      app,
+    const before = await untilState(
+      app.store,
       (s) => s.user.userInfo.playerSetting as Record<string, unknown>,
     );
     const toasts: unknown[] = [];
@@ -142,7 +91,7 @@ describe('updatePlayerSetting', () => {
         nickName: 'Mèo Mới',
       }),
     );
-    await until(app, () => (toasts.length >= 2 ? true : undefined));
+    await untilState(app.store, () => (toasts.length >= 2 ? true : undefined));
 
     expect(toasts).toEqual([
       JSON.stringify('Upload đang có lỗi.'),
@@ -177,7 +126,9 @@ describe('the security lock', () => {
         closed,
       ),
     );
-    const value = await until(app, (s) => (s.user.securityLock ? s.user.securityLock : undefined));
+    const value = await untilState(app.store, (s) =>
+      s.user.securityLock ? s.user.securityLock : undefined,
+    );
     expect(app.extra.storage.secrets.get('security')).toBe(value);
     expect(toastOf(app)).toEqual({
       type: true,
@@ -186,7 +137,7 @@ describe('the security lock', () => {
     expect(closed).toHaveBeenCalledWith(false);
 
     app.store.dispatch(UserActions.requestLockSecurityCode(closed));
-    await until(app, (s) => (s.user.securityLock === '' ? true : undefined));
+    await untilState(app.store, (s) => (s.user.securityLock === '' ? true : undefined));
     expect(app.extra.storage.secrets.has('security')).toBe(false);
     expect(toastOf(app)).toEqual({
       type: true,
@@ -204,7 +155,9 @@ describe('the security lock', () => {
         closed,
       ),
     );
-    const toast = await until(app, (s) => (s.startup.toast.message ? s.startup.toast : undefined));
+    const toast = await untilState(app.store, (s) =>
+      s.startup.toast.message ? s.startup.toast : undefined,
+    );
 
     expect(toast.type).toBe(false);
     expect(toast.message).not.toBe(JSON.stringify('Lỗi, vui lòng quay lại sau !'));
@@ -220,7 +173,7 @@ describe('countries and cities', () => {
     const { InternationActions } = app.extra.user;
     app.store.dispatch(InternationActions.fetchCountries());
     app.store.dispatch(InternationActions.fetchCities('5b99f97c978dff3d115261c7'));
-    const lists = await until(app, (s) =>
+    const lists = await untilState(app.store, (s) =>
       s.internation.cities.length && s.internation.countries.length ? s.internation : undefined,
     );
 
@@ -230,7 +183,7 @@ describe('countries and cities', () => {
     expect(lists.cities[0]).toEqual(
       expect.objectContaining({ _id: expect.any(String), name: expect.any(String) }),
     );
-    await until(app, (s) =>
+    await untilState(app.store, (s) =>
       !s.internation.loading.city && !s.internation.loading.country ? true : undefined,
     );
   });
@@ -239,13 +192,15 @@ describe('countries and cities', () => {
     const app = await signedIn('khach01');
     const { InternationActions } = app.extra.user;
     app.store.dispatch(InternationActions.fetchCities('5b99f97c978dff3d115261c7'));
-    const held = await until(app, (s) =>
+    const held = await untilState(app.store, (s) =>
       s.internation.cities.length ? s.internation.cities : undefined,
     );
 
     app.extra.api.setAuthorizationToken('expired');
     app.store.dispatch(InternationActions.fetchCities('5b99f97c978dff3d115261c7'));
-    const toast = await until(app, (s) => (s.startup.toast.message ? s.startup.toast : undefined));
+    const toast = await untilState(app.store, (s) =>
+      s.startup.toast.message ? s.startup.toast : undefined,
+    );
 
     expect(toast.type).toBe(false);
     expect(app.store.getState().internation.cities).toBe(held);

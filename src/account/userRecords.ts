@@ -1,3 +1,4 @@
+import type { PickedImage } from '../core/helpers/formData';
 /** The records of the signed-in user that the app reads and writes. */
 
 /** One offer of a Player; the first one holds the hourly price in đồng. */
@@ -44,11 +45,8 @@ export interface UserLoadingFlags {
   security: boolean;
 }
 
-/** A picture picked on the device: `path` is its local address. */
-export interface PickedImage {
-  path: string;
-  [field: string]: unknown;
-}
+/** A picture picked on the device: what an upload reads of it. */
+export type { PickedImage };
 
 /** The settings a user changes in one save; `avatar` is the freshly picked picture. */
 export interface PlayerSettingChanges {

@@ -1,6 +1,8 @@
 import type { Reducer } from 'redux';
-import { loadApp, requestJson, startTestSim, type TestSim } from '../testing/simHarness';
 import type { RootState } from '../core/store';
+import { passwordOf } from '../testing/simAccounts';
+import { loadApp, requestJson, startTestSim, type TestSim } from '../testing/simHarness';
+import { until } from '../testing/until';
 
 jest.setTimeout(60_000);
 
@@ -34,16 +36,6 @@ function loadRecordedApp(url: string) {
   return { ...app, log, state };
 }
 
-async function until<T>(probe: () => T | Promise<T>, what: string, ms = 10_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
-
 const USER = 'khach01';
 let sim: TestSim;
 let app: ReturnType<typeof loadRecordedApp>;
@@ -61,9 +53,11 @@ const since = (mark: number, types: string[]) =>
 beforeAll(async () => {
   sim = await startTestSim();
   app = loadRecordedApp(sim.url);
-  const account = sim.accounts.find((candidate) => candidate.username === USER);
   app.store.dispatch(
-    app.extra.AuthActions.requestLoginByAccount({ username: USER, password: account?.password }),
+    app.extra.AuthActions.requestLoginByAccount({
+      username: USER,
+      password: passwordOf(sim, USER),
+    }),
   );
   await until(() => app.state().socket.connect, 'the socket to connect');
   userId = await until(() => app.state().user.userInfo._id as string, "the user's record");

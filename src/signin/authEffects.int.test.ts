@@ -1,16 +1,9 @@
 import { runSaga } from 'redux-saga';
 
-import { loadApp, startTestSim, type TestSim } from '../testing/simHarness';
 import type { AppStore } from '../core/store';
 import type { PlatformName } from '../device/deviceInfo';
-
-// The platform the next loaded app reports (read when its copy of the device layer loads).
-let mockPlatform: PlatformName = 'android';
-jest.mock('../device/deviceInfo/deviceInfo', () => {
-  const fake = jest.requireActual('../device/deviceInfo/deviceInfo.fake');
-  fake.setFakePlatform(mockPlatform);
-  return fake;
-});
+import { loadApp, settingsFor, simPerTestFile } from '../testing/simHarness';
+import { until, untilState } from '../testing/until';
 
 const pick = () => ({
   actions: require('./actions') as typeof import('./actions'),
@@ -20,45 +13,21 @@ const pick = () => ({
   storage:
     require('../device/storage/storage.fake') as typeof import('../device/storage/storage.fake'),
   alerts: require('../device/alerts/alerts.fake') as typeof import('../device/alerts/alerts.fake'),
+  openUrl:
+    require('../device/openUrl/openUrl.fake') as typeof import('../device/openUrl/openUrl.fake'),
 });
 
 type App = ReturnType<typeof loadApp<ReturnType<typeof pick>>>;
 
 jest.setTimeout(30_000);
 
-let sim: TestSim;
+const sim = simPerTestFile();
 const apps: App[] = [];
 
 function openApp(platform: PlatformName = 'android', url?: string): App {
-  mockPlatform = platform;
-  const app = loadApp(url ?? sim.url, pick);
+  const app = loadApp(url ?? sim.url, pick, { platform });
   apps.push(app);
   return app;
-}
-
-/** Resolves once the state satisfies `done`; fails after `ms`. */
-function waitFor(
-  store: AppStore,
-  done: (state: ReturnType<AppStore['getState']>) => boolean,
-  ms = 15000,
-) {
-  return new Promise<void>((resolve, reject) => {
-    if (done(store.getState())) return resolve();
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(
-        new Error(
-          `timed out; state=${JSON.stringify({ ...store.getState(), internation: 0, player: 0, chat: 0 })}`,
-        ),
-      );
-    }, ms);
-    const unsubscribe = store.subscribe(() => {
-      if (!done(store.getState())) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve();
-    });
-  });
 }
 
 /** Runs a routine to its end against the app's store. */
@@ -77,30 +46,14 @@ const signedInAs =
   (state: ReturnType<AppStore['getState']>) =>
     state.auth.token !== '' && !state.auth.loading && state.user.userInfo[field] === username;
 
-/** Resolves once `probe` holds; fails after `ms`. */
-async function until(probe: () => Promise<boolean>, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!(await probe())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 const toastOf = (app: App) => app.store.getState().startup.toast;
 const online = (username: string) =>
   sim.admin<{ isOnline: boolean; insideSockets: number }>(`users/${username}/online`);
-
-beforeAll(async () => {
-  sim = await startTestSim();
-});
 
 afterEach(() => {
   // Closes the connections of every signed-in copy.
   for (const app of apps.splice(0))
     app.store.dispatch(app.extra.socket.SocketActions.unsubscribeSocket());
-});
-
-afterAll(async () => {
-  await sim.close();
 });
 
 describe('sign-in', () => {
@@ -110,7 +63,7 @@ describe('sign-in', () => {
     app.store.dispatch(
       AuthActions.requestLoginByAccount({ username: 'khach01', password: 'matkhau123' }),
     );
-    await waitFor(app.store, signedInAs('khach01'));
+    await untilState(app.store, signedInAs('khach01'), 'the sign-in');
 
     const { token } = app.store.getState().auth;
     expect(app.extra.storage.secrets.get('token')).toBe(token);
@@ -158,7 +111,7 @@ describe('sign-in', () => {
     expect(app.store.getState().auth.token).toBe('');
 
     app.store.dispatch(AuthActions.requestLoginByAccount(undefined, accessToken));
-    await waitFor(app.store, signedInAs('Lan Facebook', 'name'));
+    await untilState(app.store, signedInAs('Lan Facebook', 'name'), 'the sign-in');
     expect(app.extra.storage.secrets.get('token')).toBe(app.store.getState().auth.token);
   });
 
@@ -171,7 +124,7 @@ describe('sign-in', () => {
     app.store.dispatch(
       AuthActions.requestLoginByAccount({ username: 'khach02', password: 'matkhau123' }),
     );
-    await waitFor(app.store, signedInAs('khach02'));
+    await untilState(app.store, signedInAs('khach02'), 'the sign-in');
     // Let the first request's answer arrive: it must change nothing.
     await new Promise((resolve) => setTimeout(resolve, 300));
 
@@ -189,7 +142,7 @@ describe('registration', () => {
     const app = openApp();
     const user = { username: 'moidangky01', password: 'matkhau456' };
     app.store.dispatch(app.extra.actions.AuthActions.requestRegister(user, reCaptcha));
-    await waitFor(app.store, signedInAs(user.username));
+    await untilState(app.store, signedInAs(user.username), 'the sign-in');
     expect(app.extra.storage.secrets.get('token')).toBe(app.store.getState().auth.token);
   });
 
@@ -264,6 +217,22 @@ describe('version check', () => {
     await run(app, app.extra.effects.fetchVersionApp);
     expect(app.store.getState().auth.checkRelase).toBe(false);
   });
+
+  it.each([
+    ['android', 'appStoreAndroidUrl', { android_version: 8, apple_version: 6, apple: 0 }],
+    ['ios', 'appStoreIosUrl', { apple_version: 7 }],
+  ] as const)(
+    'on %s, "Có" opens the store page of %s and "Không" opens nothing',
+    async (platform, page, chat) => {
+      const declined = await check(platform, { chat });
+      declined.app.extra.alerts.pressAlertButton('Không');
+      expect(declined.app.extra.openUrl.openedUrls).toEqual([]);
+
+      const accepted = await check(platform, { chat });
+      accepted.app.extra.alerts.pressAlertButton('Có');
+      expect(accepted.app.extra.openUrl.openedUrls).toEqual([settingsFor(sim.url)[page]]);
+    },
+  );
 
   it('takes a security_code and keeps it when a later record has none', async () => {
     const { app } = await check('android', {

@@ -1,16 +1,12 @@
-import { loadApp, startTestSim, type TestSim } from '../testing/simHarness';
+import { signedInApp } from '../testing/simAccounts';
+import { simPerTestFile, type LoadOptions } from '../testing/simHarness';
+import { until } from '../testing/until';
 import { AuthActions } from './actions';
-import { demoToken, simAdmin, until } from './simSession';
 
-let sim: TestSim;
+// The waits give up after 10 s; the test itself waits longer, so a timeout names what was awaited.
+jest.setTimeout(20_000);
 
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-
-afterAll(async () => {
-  await sim.close();
-});
+const sim = simPerTestFile();
 
 interface Registration {
   fcmToken: string;
@@ -19,32 +15,33 @@ interface Registration {
   channelId: string;
 }
 
-const registrations = () => simAdmin<Registration[]>(sim.url, 'devices');
+const registrations = () => sim.admin<Registration[]>('devices');
 
-/** A signed-in copy of the app (bearer header set, as sign-in leaves it). */
-async function signedInApp() {
-  const app = loadApp(sim.url, () => ({
-    fakes: require('../device/fakes') as typeof import('../device/fakes'),
-    api: require('../core/api') as typeof import('../core/api'),
-    services: require('./pushServices') as typeof import('./pushServices'),
-  }));
-  app.extra.fakes.resetDeviceFakes();
-  app.extra.api.setAuthorizationToken(
-    await demoToken(sim.url, 'khach01', sim.accounts[0].password),
+/** A copy of the app signed in as khach01, with its device fakes and push services at hand. */
+async function pushApp(options?: LoadOptions) {
+  const app = await signedInApp(
+    sim,
+    'khach01',
+    () => ({
+      fakes: require('../device/fakes') as typeof import('../device/fakes'),
+      services: require('./pushServices') as typeof import('./pushServices'),
+    }),
+    options,
   );
+  app.extra.fakes.resetDeviceFakes();
   return { ...app, ...app.extra };
 }
 
 it('registers each push token once, with the public address', async () => {
-  await simAdmin(sim.url, 'ipify', { ip: '203.0.113.7' }, 'PUT');
-  const app = await signedInApp();
+  await sim.admin('ipify', { ip: '203.0.113.7' }, 'PUT');
+  const app = await pushApp();
 
   app.store.dispatch(AuthActions.requestPushNotification('fcm-token-1'));
-  await until(async () => (await registrations()).length === 1);
+  await until(async () => (await registrations()).length === 1, 'the first registration');
   // The same token again sends nothing.
   expect(await app.services.requestPushNotificationServices('fcm-token-1')).toBeUndefined();
   app.store.dispatch(AuthActions.requestPushNotification('fcm-token-2'));
-  await until(async () => (await registrations()).length === 2);
+  await until(async () => (await registrations()).length === 2, 'the second registration');
 
   expect(await registrations()).toMatchObject([
     {
@@ -60,12 +57,7 @@ it('registers each push token once, with the public address', async () => {
 
 it('registers nothing and remembers no token when the address request fails', async () => {
   const before = (await registrations()).length;
-  jest.doMock('../core/config/settings', () => {
-    const actual = jest.requireActual('../core/config/settings');
-    return { ...actual, settings: { ...actual.settings, ipifyUrl: `${sim.url}/no-such-ipify` } };
-  });
-  const app = await signedInApp();
-  jest.dontMock('../core/config/settings');
+  const app = await pushApp({ settings: { ipifyUrl: `${sim.url}/no-such-ipify` } });
 
   app.store.dispatch(AuthActions.requestPushNotification('fcm-token-3'));
   expect(await app.services.requestPushNotificationServices('fcm-token-3')).toBeUndefined();

@@ -1,18 +1,12 @@
-import { loadApp, startTestSim, type TestSim } from '../testing/simHarness';
+import { demoToken, rentBetween } from '../testing/simAccounts';
+import { loadApp, simPerTestFile } from '../testing/simHarness';
+import { until } from '../testing/until';
 import { StartupActions } from './actions';
-import { demoToken, rentPlayer, simAdmin, until } from './simSession';
 
-let sim: TestSim;
+// The waits give up after 10 s; the test itself waits longer, so a timeout names what was awaited.
+jest.setTimeout(20_000);
 
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-const password = () => sim.accounts[0].password;
+const sim = simPerTestFile();
 
 /** A copy of the app whose device holds `secrets`, with its navigation observed. */
 function appWithDevice(secrets: Record<string, string>) {
@@ -32,29 +26,28 @@ function appWithDevice(secrets: Record<string, string>) {
 }
 
 it('resumes a stored sign-in: unlock value, user record, main screen, GIFs', async () => {
-  const token = await demoToken(sim.url, 'khach01', password());
+  const token = await demoToken(sim, 'khach01');
   const app = appWithDevice({ token, security: '1767225600' });
   app.store.dispatch(StartupActions.startup());
 
-  await until(() => app.routes().includes('MainScreen'));
+  await until(() => app.routes().includes('MainScreen'), 'the main screen');
   const state = app.store.getState();
   expect(state.auth.token).toBe(token);
   expect(state.user.securityLock).toBe('1767225600');
   expect(state.user.userInfo).toMatchObject({ username: 'khach01' });
   expect(app.routes()).not.toContain('LoginScreen');
-  await until(() => app.store.getState().startup.giphy.length > 0);
+  await until(() => app.store.getState().startup.giphy.length > 0, 'the GIFs');
   app.store.dispatch({ type: 'UNSUBSCRIBE_SOCKET' });
 });
 
 it('announces a waiting Duo request and opens its room on "Xem"', async () => {
-  const customer = await simAdmin<{ name: string }>(sim.url, 'users/khach01');
-  const player = await simAdmin<{ _id: string }>(sim.url, 'users/player01');
-  await rentPlayer(sim.url, await demoToken(sim.url, 'khach01', password()), player._id, 2);
+  const customer = await sim.admin<{ name: string }>('users/khach01');
+  await rentBetween(sim, 'khach01', 'player01', 2);
 
-  const app = appWithDevice({ token: await demoToken(sim.url, 'player01', password()) });
+  const app = appWithDevice({ token: await demoToken(sim, 'player01') });
   app.store.dispatch(StartupActions.startup());
 
-  await until(() => app.fakes.alertCalls.length > 0);
+  await until(() => app.fakes.alertCalls.length > 0, 'the Duo alert');
   expect(app.fakes.alertCalls[0]).toMatchObject({
     title: 'Thông Báo',
     message: `Bạn nhận được một yêu cầu Duo 2 giờ từ khách hàng "${customer.name}"`,
@@ -63,7 +56,7 @@ it('announces a waiting Duo request and opens its room on "Xem"', async () => {
   });
   app.navigate.mockClear();
   app.fakes.pressAlertButton('Xem');
-  await until(() => app.navigate.mock.calls.length >= 2);
+  await until(() => app.navigate.mock.calls.length >= 2, 'both screens to open');
   const [people, chat] = app.navigate.mock.calls;
   expect(people).toEqual(['PeopleScreen', { loadRoom: true }]);
   expect(chat[0]).toBe('ChatScreen');

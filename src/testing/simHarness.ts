@@ -6,7 +6,9 @@
  */
 import http from 'node:http';
 import { startSim, type DemoAccount, type Sim } from '../../platform-sim/src';
+import type { DeploymentSettings } from '../core/config/settings';
 import type { createAppStore } from '../core/store';
+import type { PlatformName } from '../device/deviceInfo';
 
 export const TEST_ADMIN_KEY = 'test-admin-key';
 
@@ -35,6 +37,21 @@ export async function startTestSim(options: Parameters<typeof startSim>[0] = {})
   return { url: sim.url, sim, accounts: sim.accounts, admin, close: () => sim.close() };
 }
 
+/**
+ * The simulator of the calling test file: started before its first test, closed after its last.
+ * The returned object is filled in when the simulator is up.
+ */
+export function simPerTestFile(options: Parameters<typeof startSim>[0] = {}): TestSim {
+  const handle = {} as TestSim;
+  beforeAll(async () => {
+    Object.assign(handle, await startTestSim(options));
+  });
+  afterAll(async () => {
+    await handle.close?.();
+  });
+  return handle;
+}
+
 /** The manifest `extra` block of a build pointed at the simulator at `url`. */
 export function settingsFor(url: string): Record<string, string> {
   return {
@@ -52,28 +69,68 @@ export function settingsFor(url: string): Record<string, string> {
     analyticsScriptUrl: `${url}/gtag/js`,
     recaptchaScriptUrl: `${url}/recaptcha/api.js`,
     recaptchaSiteKey: 'local-recaptcha-site-key-0000000000000000',
+    appStoreAndroidUrl: `${url}/store/android/mirelo`,
+    appStoreIosUrl: `${url}/store/ios/mirelo`,
   };
 }
 
 export type LoadedApp<T> = ReturnType<typeof createAppStore> & { extra: T };
 
+/** How one loaded copy differs from a default build on an Android phone. */
+export interface LoadOptions {
+  /** The platform its device layer reports (default "android"). */
+  platform?: PlatformName;
+  /** Deployment settings that replace the ones `settingsFor` gives, exactly as written. */
+  settings?: Partial<DeploymentSettings>;
+}
+
+/**
+ * Registers the mocks that make a build pointed at `url`. Mock factories outlive the isolated
+ * registry they were registered in, so each one is registered on every load, defaults included.
+ */
+function mockBuild(url: string, { platform = 'android', settings: overrides = {} }: LoadOptions) {
+  jest.doMock('expo-constants', () => ({
+    __esModule: true,
+    default: { expoConfig: { name: 'Mirelo', slug: 'mirelo', extra: settingsFor(url) } },
+  }));
+  jest.doMock('../core/config/settings', () => {
+    const actual =
+      jest.requireActual<typeof import('../core/config/settings')>('../core/config/settings');
+    return { ...actual, settings: Object.freeze({ ...actual.settings, ...overrides }) };
+  });
+  jest.doMock('../device/deviceInfo/deviceInfo', () => {
+    const fake = jest.requireActual<typeof import('../device/deviceInfo/deviceInfo.fake')>(
+      '../device/deviceInfo/deviceInfo.fake',
+    );
+    fake.setFakePlatform(platform);
+    return fake;
+  });
+}
+
 /**
  * Loads a fresh copy of the app pointed at the simulator and creates its store. `pick` runs
  * inside the same isolated registry: modules it requires (routines, fakes, services) are the
- * ones this copy of the app uses.
+ * ones this copy of the app uses. `options` apply to this copy only; the next load starts from
+ * the defaults again.
  */
-export function loadApp<T = undefined>(url: string, pick?: () => T): LoadedApp<T> {
+export function loadApp<T = undefined>(
+  url: string,
+  pick?: () => T,
+  options: LoadOptions = {},
+): LoadedApp<T> {
   let loaded: LoadedApp<T> | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({
-      __esModule: true,
-      default: { expoConfig: { name: 'Mirelo', slug: 'mirelo', extra: settingsFor(url) } },
-    }));
-    // Required inside the sandbox, so this copy has its own module instances.
-    const { createAppStore } = require('../core/store') as typeof import('../core/store');
-    const app = createAppStore();
-    loaded = { ...app, extra: pick ? pick() : (undefined as T) };
-  });
+  try {
+    jest.isolateModules(() => {
+      mockBuild(url, options);
+      // Required inside the sandbox, so this copy has its own module instances.
+      const { createAppStore } = require('../core/store') as typeof import('../core/store');
+      const app = createAppStore();
+      loaded = { ...app, extra: pick ? pick() : (undefined as T) };
+    });
+  } finally {
+    // Leaves no option of this copy registered for whatever is required later.
+    mockBuild(url, {});
+  }
   if (!loaded) throw new Error('the app could not be loaded');
   return loaded;
 }
@@ -81,7 +138,16 @@ export function loadApp<T = undefined>(url: string, pick?: () => T): LoadedApp<T
 interface JsonRequest {
   method?: string;
   headers?: Record<string, string>;
+  /** Sent as JSON, or as a form when it is a `URLSearchParams`. */
   body?: unknown;
+}
+
+function encode(body: unknown): { type: string; text: string } | undefined {
+  if (body === undefined) return undefined;
+  if (body instanceof URLSearchParams) {
+    return { type: 'application/x-www-form-urlencoded', text: body.toString() };
+  }
+  return { type: 'application/json', text: JSON.stringify(body) };
 }
 
 /**
@@ -89,7 +155,7 @@ interface JsonRequest {
  * polyfill, which has no network under jest).
  */
 export function requestJson(url: string, request: JsonRequest = {}): Promise<unknown> {
-  const payload = request.body === undefined ? undefined : JSON.stringify(request.body);
+  const payload = encode(request.body);
   return new Promise((resolve, reject) => {
     const outgoing = http.request(
       url,
@@ -98,7 +164,7 @@ export function requestJson(url: string, request: JsonRequest = {}): Promise<unk
         headers: {
           ...(payload === undefined
             ? {}
-            : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }),
+            : { 'content-type': payload.type, 'content-length': Buffer.byteLength(payload.text) }),
           ...request.headers,
         },
       },
@@ -116,7 +182,7 @@ export function requestJson(url: string, request: JsonRequest = {}): Promise<unk
       },
     );
     outgoing.on('error', reject);
-    if (payload !== undefined) outgoing.write(payload);
+    if (payload !== undefined) outgoing.write(payload.text);
     outgoing.end();
   });
 }

@@ -8,15 +8,20 @@ export const imagePickerCalls: (
 )[] = [];
 const answers: Answer[] = [];
 
-/** A picked photo for tests. */
-export function fakeImage(name = 'photo.jpg', size = 600): PickedImage {
-  return {
-    path: `file:///tmp/${name}`,
+/**
+ * A picked photo for tests: a phone's file, or with `file` the browser's pick of those bytes
+ * (behind a blob: address, as the browser gives it).
+ */
+export function fakeImage(name = 'photo.jpg', size = 600, file?: Blob): PickedImage {
+  const picked: PickedImage = {
+    path: file ? `blob:mirelo/${name}` : `file:///tmp/${name}`,
     width: size,
     height: size,
     mime: 'image/jpeg',
     fileName: name,
   };
+  if (file) picked.file = file;
+  return picked;
 }
 
 /** Queues what the next pick answers: photos, one photo, null (cancelled) or an error. */

@@ -7,6 +7,11 @@ export interface PickedImage {
   /** MIME type, "image/jpeg" after compression. */
   mime: string;
   fileName: string;
+  /**
+   * The picture's bytes, in the browser only: a page cannot post a file by its address, so the
+   * upload sends these. Phones leave it out and upload the file at `path`.
+   */
+  file?: Blob;
 }
 
 export interface PhotosRequest {
