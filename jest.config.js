@@ -26,6 +26,8 @@ module.exports = {
       displayName: 'integration',
       testMatch: ['<rootDir>/src/**/*.int.test.ts', '<rootDir>/src/**/*.int.test.tsx'],
       testEnvironment: 'node',
+      // These load whole copies of the app against a live server; a cold cache makes that slow.
+      testTimeout: 30000,
     },
   ],
 };

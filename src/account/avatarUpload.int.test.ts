@@ -6,8 +6,6 @@ import { untilState } from '../testing/until';
 import type { RootState } from '../core/store';
 import type { UserInfo } from './userRecords';
 
-jest.setTimeout(20000);
-
 let sim: TestSim;
 
 beforeAll(async () => {

@@ -2,8 +2,6 @@ import { rentBetween, signedInApp } from '../testing/simAccounts';
 import { loadApp, simPerTestFile } from '../testing/simHarness';
 import { untilState } from '../testing/until';
 
-jest.setTimeout(20000);
-
 const sim = simPerTestFile();
 
 /** The modules of one loaded copy of the app that these tests drive or inspect. */

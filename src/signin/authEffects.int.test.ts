@@ -19,8 +19,6 @@ const pick = () => ({
 
 type App = ReturnType<typeof loadApp<ReturnType<typeof pick>>>;
 
-jest.setTimeout(30_000);
-
 const sim = simPerTestFile();
 const apps: App[] = [];
 

@@ -4,7 +4,6 @@ import { until } from '../testing/until';
 import { AuthActions } from './actions';
 
 // The waits give up after 10 s; the test itself waits longer, so a timeout names what was awaited.
-jest.setTimeout(20_000);
 
 const sim = simPerTestFile();
 

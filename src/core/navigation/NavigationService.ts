@@ -34,7 +34,7 @@ function navigate(routeName: string, params?: NavigationParams): void {
     container.dispatch(StackActions.pop(1));
     return;
   }
-  container.dispatch(CommonActions.navigate({ name: routeName, params, merge: true, pop: true }));
+  container.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
 }
 
 /** The name of the innermost focused screen of `state` (the container's root state by default). */
