@@ -40,3 +40,10 @@ jest.mock('../src/device/alerts/AlertHost', () =>
 jest.mock('../src/device/imageSize/imageSize', () =>
   jest.requireActual('../src/device/imageSize/imageSize.fake'),
 );
+
+// Icon fonts count as loaded, so icons draw at once instead of re-rendering after a font load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
