@@ -22,4 +22,14 @@ describe('internation slice', () => {
     const held = internationReducer(initialInternationState, InternationActions.setCities([hanoi]));
     expect(internationReducer(held, InternationActions.setCities()).cities).toEqual([]);
   });
+
+  it('keeps only the records of a list', () => {
+    const list = [null, hanoi, 'Huế', [hanoi]] as unknown as (typeof hanoi)[];
+    expect(internationReducer(initialInternationState, InternationActions.setCities(list))).toEqual(
+      expect.objectContaining({ cities: [hanoi] }),
+    );
+    expect(
+      internationReducer(initialInternationState, InternationActions.setCountries(list)).countries,
+    ).toEqual([hanoi]);
+  });
 });

@@ -2,7 +2,14 @@ import type { AppAction } from '../core/actions/appAction';
 import type { JsonRecord } from '../core/store/sliceTypes';
 import { InternationTypes } from './actions';
 
-const listOf = (data: unknown): JsonRecord[] => (Array.isArray(data) ? (data as JsonRecord[]) : []);
+/** The records of a list answer; anything that is not a record (null, a text) is left out. */
+const listOf = (data: unknown): JsonRecord[] =>
+  Array.isArray(data)
+    ? data.filter(
+        (entry): entry is JsonRecord =>
+          typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+      )
+    : [];
 
 export interface InternationState {
   countries: JsonRecord[];

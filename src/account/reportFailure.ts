@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { handleError, type ApiResponse } from '../core/api';
+import { GENERIC_ERROR_MESSAGE, handleError, type ApiResponse } from '../core/api';
 import { StartupActions } from '../signin/actions';
 
 /** A success answer: an HTTP answer whose envelope reports success. */
@@ -33,6 +33,6 @@ export function* reportException(error: unknown): SagaIterator {
     yield* reportRefusal(response);
     return;
   }
-  const text = error instanceof Error ? error.message : String(error);
-  yield put(StartupActions.toast(text, false));
+  const text = error instanceof Error ? error.message : String(error ?? '');
+  yield put(StartupActions.toast(text || GENERIC_ERROR_MESSAGE, false));
 }

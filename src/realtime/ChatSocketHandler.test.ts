@@ -161,3 +161,20 @@ describe('events that are ignored', () => {
     channel.close();
   });
 });
+
+describe('an accepted Duo', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a countdown in seconds', 3600, { duoCountdownTime: 3600 }],
+    ['a countdown given as text', '1800', { duoCountdownTime: 1800 }],
+    ['a countdown already over', -5, { duoCountdownTime: 0 }],
+    ['no countdown', undefined, {}],
+    ['an unreadable countdown', 'soon', {}],
+  ])('passes %s on as the Duo record', (_name, duoCountdownTime, data) => {
+    const { inside, drain, channel } = setup();
+    inside.emit('duos', { action: 'accept', data: { duoCountdownTime } });
+    const [action] = drain();
+    expect(action).toEqual({ type: 'SET_INFO_DUO', data, status: 'duo' });
+    expect(Object.keys((action as { data: object }).data)).toEqual(Object.keys(data));
+    channel.close();
+  });
+});

@@ -3,7 +3,7 @@ import { ChatActions } from '../chat/actions';
 import type { AppAction } from '../core/actions/appAction';
 import { PlayerActions } from '../players/actions';
 import { StartupActions } from '../signin/actions';
-import { amountOf, idOf, isRecord, recordOf } from './payload';
+import { amountOf, idOf, isRecord, recordOf, secondsOf } from './payload';
 import type { PayloadRecord } from './payload';
 
 /** How long a typing mark lasts after a "typing" event. */
@@ -164,9 +164,13 @@ export const EVENT_TABLE: readonly EventRow[] = [
     socket: 'inside',
     event: 'duos',
     subTypes: ['accept'],
-    route: (data) => [
-      PlayerActions.setInfoDuo({ duoCountdownTime: amountOf(data.duoCountdownTime) }, 'duo'),
-    ],
+    route: (data) => {
+      // Not an amount: a missing countdown stays missing, so the Duo rules apply their default.
+      const duoCountdownTime = secondsOf(data.duoCountdownTime);
+      return [
+        PlayerActions.setInfoDuo(duoCountdownTime === undefined ? {} : { duoCountdownTime }, 'duo'),
+      ];
+    },
   },
   {
     socket: 'inside',

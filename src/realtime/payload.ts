@@ -31,3 +31,18 @@ export function amountOf(value: unknown): number {
         : NaN;
   return Number.isFinite(amount) && amount > 0 ? amount : 0;
 }
+
+/**
+ * A count of seconds left: a finite number (or numeric text), negative counting as 0. Undefined
+ * when absent or unreadable, so the reader applies its own default instead of "time is up".
+ */
+export function secondsOf(value: unknown): number | undefined {
+  const seconds =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  if (!Number.isFinite(seconds)) return undefined;
+  return seconds > 0 ? seconds : 0;
+}

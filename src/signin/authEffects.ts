@@ -105,7 +105,8 @@ export function* requestLogout() {
     ]);
     yield call(NavigationService.navigate, NavigationRef.LOGIN_SCREEN);
   } catch (error) {
-    yield put(StartupActions.toast(failureText(error), false));
+    const message: string = yield call(failureText, error);
+    yield put(StartupActions.toast(message, false));
   }
 }
 
