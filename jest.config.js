@@ -10,6 +10,9 @@ const common = {
 };
 
 module.exports = {
+  // Integration tests load whole copies of the app against a live server; a cold cache makes
+  // that slow, so no test gives up before 30 s.
+  testTimeout: 30000,
   projects: [
     {
       ...common,
@@ -26,8 +29,6 @@ module.exports = {
       displayName: 'integration',
       testMatch: ['<rootDir>/src/**/*.int.test.ts', '<rootDir>/src/**/*.int.test.tsx'],
       testEnvironment: 'node',
-      // These load whole copies of the app against a live server; a cold cache makes that slow.
-      testTimeout: 30000,
     },
   ],
 };

@@ -17,6 +17,7 @@ describe('urlImageUpload', () => {
     ['uploadUrl', `a__${'x'.repeat(21)}__short`, `${UPLOAD}/images`],
     ['uploadUrl', `a__short__${'x'.repeat(30)}`, `${FILES}/images`],
     ['uploadUrl', 'plain.jpg', `${FILES}/images`],
+    ['uploadUrl', 42 as unknown as string, `${FILES}/images`],
   ])('%s of %s → %s', (kind, file, expected) => {
     expect(urlImageUpload(kind, file)).toBe(expected);
   });

@@ -23,7 +23,8 @@ const FOLDERS: Record<ImageKind, string> = {
  * its first "__" live on the upload service, every other file in the file store.
  */
 export function urlImageUpload(kind: ImageKind | string, fileName?: string | null): string {
-  const key = fileName ? fileName.split('__')[1] : undefined;
+  // A name that is not text (a damaged record) counts as no name.
+  const key = typeof fileName === 'string' ? fileName.split('__')[1] : undefined;
   const base =
     key !== undefined && key.length > 20 ? apiConfig.uploadApiUrl : settings.fileStoreUrl;
   const folder = Object.prototype.hasOwnProperty.call(FOLDERS, kind)

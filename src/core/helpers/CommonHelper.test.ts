@@ -34,6 +34,8 @@ it.each([
   [3600, '01:00:00'],
   [3661, '01:01:01'],
   [360000, '100:00:00'],
+  [-5, '00:00:00'],
+  [Number.NaN, '00:00:00'],
 ])('secondsToTime(%d) → %s', (seconds, expected) => {
   expect(CommonHelper.secondsToTime(seconds)).toBe(expected);
 });
@@ -69,6 +71,7 @@ it.each([
   ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
   ['me.png', `${FILES}/images/me.png`],
   [`u__${'k'.repeat(24)}.png`, `${UPLOAD}/images/u__${'k'.repeat(24)}.png`],
+  [{ name: 'me.png' } as unknown as string, `${FILES}/static-files/no_profile_small.jpg`],
 ])('checkAvatarOnline(%j) → %s', (name, expected) => {
   expect(CommonHelper.checkAvatarOnline(name)).toBe(expected);
 });
@@ -86,6 +89,7 @@ describe('checkThumbnail', () => {
     [{ fileName: ['a.mp4'], thumbnailName: 'clip.png' }, false, `${FILES}/thumbs/medium/clip.jpg`],
     [{ fileName: 'a.png', thumbnailName: 'pic.jpg' }, true, `${FILES}/thumbs/large/pic.jpg`],
     [{ fileName: 'a.png', thumbnailName: 'pic.webp' }, false, `${FILES}/thumbs/medium/pic.jpg`],
+    [{ fileName: 'a.mp4', thumbnailName: 7 as unknown as string }, false, undefined],
   ])('%j (large %s) → %s', (file, large, expected) => {
     expect(CommonHelper.checkThumbnail(file, large)).toBe(expected);
   });

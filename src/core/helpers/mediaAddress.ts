@@ -17,13 +17,13 @@ export function checkVideo(extension: string | null | undefined): boolean {
 
 /** The ".jpg" name of a file's thumbnail. */
 export function convertTypeThumbnail<T extends string | null | undefined>(name: T): T | string {
-  if (!name || name.includes('.jpg')) return name;
+  if (typeof name !== 'string' || !name || name.includes('.jpg')) return name;
   return `${name.split('.')[0]}.jpg`;
 }
 
 /** The address of an avatar picture; no name gives the default avatar. */
 export function checkAvatarOnline(name?: string | null): string {
-  if (!name) return images.DEFAULT_AVATAR_URL;
+  if (typeof name !== 'string' || !name) return images.DEFAULT_AVATAR_URL;
   if (name.includes('http')) return name;
   return `${urlImageUpload('uploadUrl', name)}/${name}`;
 }
@@ -34,9 +34,10 @@ export function checkThumbnail(
   large = false,
 ): string | undefined {
   if (!file) return undefined;
-  if (file.gifUrl) return file.gifUrl;
-  const thumb = file.thumbnailName;
-  if (!thumb || thumb.includes('http')) return thumb ?? undefined;
+  if (typeof file.gifUrl === 'string' && file.gifUrl) return file.gifUrl;
+  // Fields that are not text (a damaged record) count as absent.
+  const thumb = typeof file.thumbnailName === 'string' ? file.thumbnailName : undefined;
+  if (!thumb || thumb.includes('http')) return thumb;
   const name = file.fileName;
   if (typeof name === 'string') {
     const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();

@@ -2,8 +2,9 @@ import dayjs from 'dayjs';
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-/** HH:MM:SS for a count of seconds; hours are not capped. */
-export function secondsToTime(seconds: number): string {
+/** HH:MM:SS for a count of seconds; hours are not capped. A count below 0 or unreadable shows 00:00:00. */
+export function secondsToTime(value: number): string {
+  const seconds = Number.isFinite(value) && value > 0 ? value : 0;
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor(seconds / 60) - 60 * hours;
   const rest = Math.floor(seconds - 3600 * hours - 60 * minutes);

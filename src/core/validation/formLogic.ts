@@ -15,7 +15,15 @@ export function declarationOf(spec: FieldSpec): FieldDeclaration {
 /** A new input as it is stored: normalised, with the first message of the field's rules. */
 export function entryFor(spec: FieldSpec, input: string): FieldEntry {
   const { rules, normalize } = declarationOf(spec);
-  const value = normalize ? normalize(input) : input;
+  // Starting values often come from a service record, where a price is a number: fields hold text.
+  const unknownInput: unknown = input;
+  const text =
+    typeof unknownInput === 'string'
+      ? unknownInput
+      : typeof unknownInput === 'number' && Number.isFinite(unknownInput)
+        ? String(unknownInput)
+        : '';
+  const value = normalize ? normalize(text) : text;
   return { value, message: validate(value, rules) ?? null };
 }
 

@@ -82,6 +82,12 @@ it('initialize gives new values untouched, and the form goes away with its scree
   act(() => hook.result.current.initialize({ name: 'Bình', amount: '5000000' }));
   expect(hook.result.current.values).toEqual({ name: 'Bình', amount: '5,000,000' });
   expect(hook.result.current.fields.name.touched).toBe(false);
+  // a service record's number or missing value becomes text rather than breaking the rules
+  act(() =>
+    hook.result.current.initialize({ amount: 12000, name: null } as unknown as { amount: string }),
+  );
+  expect(hook.result.current.values).toEqual({ name: '', amount: '12,000' });
+  expect(hook.result.current.fields.name.message).toBe(REQUIRED);
   hook.unmount();
   expect(store.getState().form).toEqual({});
 });

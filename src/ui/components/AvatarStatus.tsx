@@ -27,7 +27,9 @@ export interface AvatarStatusProps {
 
 /** The address of an uploaded avatar, or the default avatar when there is none. */
 export function avatarUri(avatar?: string | null): string {
-  return avatar ? `${urlImageUpload('uploadUrl', avatar)}/${avatar}` : images.DEFAULT_AVATAR_URL;
+  return typeof avatar === 'string' && avatar
+    ? `${urlImageUpload('uploadUrl', avatar)}/${avatar}`
+    : images.DEFAULT_AVATAR_URL;
 }
 
 /** The address of a rank picture: always in the file store. */

@@ -15,5 +15,7 @@ export interface FormattedDateTimeProps {
 
 /** A time shown as its distance from now, in Vietnamese ("5 phút trước", "2 ngày tới"). */
 export function FormattedDateTime({ value, text = '', style }: FormattedDateTimeProps) {
-  return <Text style={style}>{text + dayjs(value).fromNow()}</Text>;
+  const at = dayjs(value);
+  // An unreadable time shows the prefix alone rather than the library's English "Invalid Date".
+  return <Text style={style}>{at.isValid() ? text + at.fromNow() : text}</Text>;
 }

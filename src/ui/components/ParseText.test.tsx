@@ -48,12 +48,13 @@ describe('parseTextPieces', () => {
       ],
     ],
     [
-      'click View more',
+      'click view more',
       [
         ['plain', 'click '],
-        ['viewMore', 'View more'],
+        ['viewMore', 'view more'],
       ],
     ],
+    ['Xem thêm', [['plain', 'Xem thêm']]],
     [
       '#lol_2 và #cà',
       [

@@ -17,6 +17,10 @@ export interface ParseTextProps {
 
 const dialogs: Alerts = alerts;
 
+/** The text to parse: a number a service sent is shown as its digits, anything else as nothing. */
+const textOf = (content: unknown): string =>
+  typeof content === 'string' ? content : typeof content === 'number' ? String(content) : '';
+
 function pressLink(link: string, idPlayer?: string) {
   const domain = apiConfig.serverDomain;
   if (idPlayer && domain && link.includes(`${domain}/`)) {
@@ -71,7 +75,9 @@ function renderPiece(piece: TextPiece, index: number, props: ParseTextProps) {
 export function ParseText(props: ParseTextProps) {
   return (
     <Text allowFontScaling={false} style={[styles.text, props.style]}>
-      {parseTextPieces(props.content ?? '').map((piece, index) => renderPiece(piece, index, props))}
+      {parseTextPieces(textOf(props.content)).map((piece, index) =>
+        renderPiece(piece, index, props),
+      )}
     </Text>
   );
 }

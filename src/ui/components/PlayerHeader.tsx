@@ -30,7 +30,9 @@ export function PlayerHeader({
   handleBack,
 }: PlayerHeaderProps) {
   const setting = infoPlayer?.playerSetting;
-  const title = setting?.nickName || content;
+  // A nickname that is not text (a damaged record) cannot be drawn: the fallback title stands.
+  const nickName = setting?.nickName;
+  const title = typeof nickName === 'string' && nickName ? nickName : content;
   const achievements = setting?.localesPlayer?.[0]?.achievements;
   const hasAwards = Array.isArray(achievements) && achievements.length > 0;
 

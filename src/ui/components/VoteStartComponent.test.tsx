@@ -13,6 +13,8 @@ describe('star rule', () => {
     [4.2, 'ffffe'],
     [4.5, 'ffffh'],
     [5, 'fffff'],
+    ['4.5', 'ffffh'],
+    ['', 'eeeee'],
   ])('rate %p draws %s', (rate, expected) => {
     expect(
       starRow(rate)

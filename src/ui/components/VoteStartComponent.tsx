@@ -3,7 +3,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { starRow, type StarKind } from './starRow';
 
 export interface VoteStartComponentProps {
-  rate?: number | null;
+  /** 0 to 5, fractions allowed; numeric text is read as its number. */
+  rate?: number | string | null;
   votes?: number | null;
   hideVote?: boolean;
   styleContainer?: StyleProp<ViewStyle>;

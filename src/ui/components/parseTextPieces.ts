@@ -14,7 +14,7 @@ export interface TextPiece {
 const PATTERNS: readonly (readonly [Exclude<PieceKind, 'plain'>, RegExp])[] = [
   ['url', /https?:\/\/\S*\w[-a-zA-Z0-9@:%_.~#?&/=]*/g],
   ['email', /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g],
-  ['viewMore', /xem thêm|view more/gi],
+  ['viewMore', /xem thêm|view more/g],
   ['hashtag', /#[A-Za-z0-9_]+/g],
 ];
 
