@@ -3,6 +3,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalChatScreen, PeopleScreen } from '../../screens';
 import { HomeTabNavigation } from './HomeTabNavigation';
 import { NavigationRef } from './NavigationRef';
@@ -15,6 +16,7 @@ const tabIcon =
 
 /** The main screen's three tabs: the room list, the Player lists and the global room. */
 export function BottomTabNavigation() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       screenOptions={{
@@ -22,7 +24,14 @@ export function BottomTabNavigation() {
         tabBarActiveTintColor: 'white',
         tabBarInactiveTintColor: 'gray',
         tabBarLabelStyle: { fontWeight: 'bold' },
-        tabBarStyle: { backgroundColor: 'black', borderTopColor: 'black' },
+        // Room for the large icons and the label's Vietnamese marks, above the safe area.
+        tabBarStyle: {
+          backgroundColor: 'black',
+          borderTopColor: 'black',
+          height: 58 + insets.bottom,
+          paddingTop: 4,
+          paddingBottom: 4 + insets.bottom,
+        },
         sceneStyle: { backgroundColor: 'black' },
       }}
     >
