@@ -7,7 +7,14 @@ import type { Ctx } from './context';
 import { AppError, MSG } from './http/envelope';
 import { newId } from './http/ids';
 import type { Json } from './http/validate';
-import { getUser, saveSetting, settingOf, userCard, type UserRow } from './models';
+import {
+  getUser,
+  saveSetting,
+  settingOf,
+  userCard,
+  type PlayerSetting,
+  type UserRow,
+} from './models';
 import { checkSpend, credit, debit, feeOf } from './wallet';
 import { findPrivateRoom, createRoomRow, roomRecord, insertMessage } from './rooms';
 
@@ -140,6 +147,13 @@ function setPlayerStatus(ctx: Ctx, playerId: string, status: string): void {
   const s = settingOf(p);
   s.status = status;
   saveSetting(ctx.db, playerId, s);
+}
+
+/** Counts a Duo that ran and ended into the Player's finish rate (finished over all ended). */
+function countEnded(s: PlayerSetting, finished: boolean): void {
+  s.countDuo += 1;
+  if (finished) s.countDuoDone += 1;
+  s.finishRate = Math.round((s.countDuoDone / s.countDuo) * 100) / 100;
 }
 
 function touch(ctx: Ctx, id: string, sets: string, ...args: (string | number | null)[]): void {
@@ -317,7 +331,13 @@ export function playerCancel(ctx: Ctx, userId: string, duoCode: unknown, reason:
       "step = 'player_cancel', held = 0, cancel_reason = ?, time_open_renewal = 0",
       why,
     );
-    setPlayerStatus(ctx, d.player_id, 'ready');
+    const p = getUser(ctx.db, d.player_id) as UserRow;
+    const s = settingOf(p);
+    s.status = 'ready';
+    // A running Duo the Player walks out of counts against the finish rate; a declined request
+    // never ran.
+    if (d.step === 'duo') countEnded(s, false);
+    saveSetting(ctx.db, d.player_id, s);
     logEvent(ctx, d.id, 'playerCancel', { duoAmount: refund, cancelReason: why });
     return {
       result: { ...duoRecord(ctx, getDuo(ctx, d.id) as DuoRow), duoAmount: refund },
@@ -438,9 +458,7 @@ export function complete(ctx: Ctx, userId: string, duoCode: unknown): Rec {
     const s = settingOf(p);
     s.status = 'ready';
     s.totalTimeHasBeenRent += d.time_rent + d.time_renewal;
-    s.countDuoDone += 1;
-    s.countDuo += 1;
-    s.finishRate = Math.round((s.countDuoDone / Math.max(1, s.countDuo)) * 100) / 100;
+    countEnded(s, true);
     saveSetting(ctx.db, d.player_id, s);
     logEvent(ctx, d.id, 'complete', { realAmount });
     return { result: { ...duoRecord(ctx, getDuo(ctx, d.id) as DuoRow), realAmount }, out: [] };

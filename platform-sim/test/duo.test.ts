@@ -77,14 +77,17 @@ test('the whole Duo course, both sides, with events and balances; money is conse
   assert.equal(acc.body.result.duoCountdownTime, 7200);
   assert.equal((await cIn.next('duos', 'accept')).data.duoCountdownTime, 7200);
 
-  // open renewal 3 h, customer renews 1 h
-  const open = await put('duo/open-renewal', player.token, { duoCode: duoId, timeOpenRenewal: 3 });
+  // open renewal 3 h, customer renews 1 h; both hours arrive as the panel's field text
+  const open = await put('duo/open-renewal', player.token, {
+    duoCode: duoId,
+    timeOpenRenewal: '3',
+  });
   assert.equal(open.body.result.payload.timeOpenRenewal, 3);
   assert.equal((await cIn.next('duos', 'playerOpenRenewal')).data.payload.timeOpenRenewal, 3);
   const ren = await put('duo/renewal', customer.token, {
     duoCode: duoId,
     lang: 'vi',
-    timeRenewal: 1,
+    timeRenewal: '1',
     unlockTime: null,
   });
   assert.equal(ren.body.success, true, JSON.stringify(ren.body));
@@ -171,13 +174,19 @@ test('cancel paths refund the customer and set the Player status; money is conse
     return r.body.result._id as string;
   };
   const c0 = await balance(customer.token);
+  const finishRate = async () =>
+    (await call(sim, 'GET', `${T}player/statistic/player02?${Q}`, customer.token)).body.result
+      .finishRate as number;
+  const rate0 = await finishRate();
 
-  // Player declines: full refund reported as duoAmount; Player ready again
+  // Player declines: full refund reported as duoAmount; Player ready again; a request that
+  // never ran leaves the finish rate alone
   let id = await rent();
   assert.equal(await balance(customer.token), c0 - price);
   await put('duo/player-cancel', player.token, { duoCode: id, cancelReason: 'Bận' });
   assert.equal((await cIn.next('duos', 'playerCancel')).data.duoAmount, price);
   assert.equal(await balance(customer.token), c0);
+  assert.equal(await finishRate(), rate0);
 
   // Customer withdraws only after the waiting time ended; Player goes to "stop"
   id = await rent();
@@ -216,6 +225,14 @@ test('cancel paths refund the customer and set the Player status; money is conse
     'admin_cancel',
   );
   assert.equal(await balance(customer.token), c0);
+
+  // Player walks out of a running Duo: the finish rate falls
+  id = await rent();
+  await put('duo/accept', player.token, { duoCode: id });
+  await cIn.next('duos', 'accept');
+  await put('duo/player-cancel', player.token, { duoCode: id, cancelReason: 'Mất mạng' });
+  await cIn.next('duos', 'playerCancel');
+  assert.ok((await finishRate()) < rate0);
 
   // Running time ended by the admin clock: Player may complete without an early finish
   id = await rent();

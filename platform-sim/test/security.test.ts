@@ -134,6 +134,13 @@ test('authorisation matrix: each refusal answers the envelope and changes nothin
       200,
       'SELF_RENT',
     ],
+    // a page is fetched by its bare name, so a name that a route answers would never reach it
+    ...['countries', 'Notifications', 'player-profile'].map((url): (typeof cases)[number] => [
+      `page name of a route: ${url}`,
+      () => call(sim, 'POST', `${T}player/info?${Q}`, k1.token, { url }),
+      200,
+      'URL_TAKEN',
+    ]),
     ['overspend: donate', () => donate(k4.token, { amount: 60000 }), 200, 'NOT_ENOUGH_MONEY'],
     [
       'overspend: rent',

@@ -14,6 +14,21 @@ import { activeDuoOf, waitingDuoFor } from '../duo';
 const URL_RE = /^[A-Za-z0-9._-]{6,40}$/;
 const FILE_RE = /^[A-Za-z0-9._-]{1,160}$/;
 const MAX_OTP_ATTEMPTS = 5;
+/**
+ * First path segments of the player service's own routes. A page is fetched by its bare name at
+ * the root of the service, so a page name equal to one of these (the router ignores case) would
+ * be answered by that route instead of the page.
+ */
+const RESERVED_URLS = new Set([
+  'v2',
+  'player-profile',
+  'player',
+  'customer',
+  'countries',
+  'duo',
+  'complaints',
+  'notifications',
+]);
 
 function userRecord(ctx: Ctx, u: UserRow) {
   const waiting = waitingDuoFor(ctx, u.id);
@@ -91,9 +106,9 @@ export function userRouter(ctx: Ctx): Router {
             throw new AppError('INVALID_URL', MSG.badUrl);
           if (s.isUpdateUrlProfilePlayer)
             throw new AppError('URL_CHANGED_ONCE', MSG.urlChangedOnce);
-          const taken = ctx.db
-            .prepare('SELECT 1 FROM users WHERE url = ? AND id <> ?')
-            .get(b.url, uid);
+          const taken =
+            RESERVED_URLS.has(b.url.toLowerCase()) ||
+            ctx.db.prepare('SELECT 1 FROM users WHERE url = ? AND id <> ?').get(b.url, uid);
           if (taken) throw new AppError('URL_TAKEN', MSG.urlTaken);
           url = b.url;
           s.isUpdateUrlProfilePlayer = true;

@@ -183,7 +183,7 @@ export async function seed(ctx: Ctx): Promise<void> {
         hasWebcam: i % 3 === 1,
         hasMicrophone: i % 4 !== 3,
         totalTimeHasBeenRent: (i * 37) % 400,
-        finishRate: Math.round((0.7 + ((i * 7) % 30) / 100) * 100) / 100,
+        finishRate: Math.round(((8 + i) / (10 + i)) * 100) / 100,
         countDuo: 10 + i,
         countDuoDone: 8 + i,
         maxHour: 3 + (i % 8),
