@@ -8,6 +8,27 @@ const env = (name: string, fallback: string): string => process.env[name] || fal
 // simulator (the browser tests run one on a free port).
 const platform = env('MIRELO_PLATFORM_HOST', 'http://localhost:4000').replace(/\/+$/, '');
 
+// Phone-only native modules are configured only when their settings are given: their config
+// plugins refuse to run without them, and the browser build needs neither.
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+const phonePlugins: PluginEntry[] = [];
+const facebookAppId = process.env.MIRELO_FACEBOOK_APP_ID;
+const facebookClientToken = process.env.MIRELO_FACEBOOK_CLIENT_TOKEN;
+if (facebookAppId && facebookClientToken) {
+  phonePlugins.push([
+    'react-native-fbsdk-next',
+    {
+      appID: facebookAppId,
+      clientToken: facebookClientToken,
+      displayName: 'Mirelo',
+      scheme: `fb${facebookAppId}`,
+    },
+  ]);
+}
+const googleServicesAndroid = process.env.MIRELO_GOOGLE_SERVICES_ANDROID;
+const googleServicesIos = process.env.MIRELO_GOOGLE_SERVICES_IOS;
+if (googleServicesAndroid || googleServicesIos) phonePlugins.push('@react-native-firebase/app');
+
 const config: ExpoConfig = {
   name: 'Mirelo',
   slug: 'mirelo',
@@ -16,7 +37,15 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
   web: { bundler: 'metro', output: 'single', name: 'Mirelo' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-asset'],
+  android: {
+    package: env('MIRELO_ANDROID_PACKAGE', 'vn.tessaro.mirelo'),
+    ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
+  },
+  ios: {
+    bundleIdentifier: env('MIRELO_IOS_BUNDLE_ID', 'vn.tessaro.mirelo'),
+    ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
+  },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-asset', ...phonePlugins],
   extra: {
     // Deployment settings, read by src/core/config/settings.ts. Each comes from a MIRELO_*
     // variable of the build's environment; the defaults are those of the local platform
