@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { LoadingCover } from './LoadingCover';
 import { WebView } from 'react-native-webview';
 import type { WebPageComponent, WebPageProps } from './types';
 
@@ -24,26 +25,13 @@ export function WebPage({
       injectedJavaScriptBeforeContentLoaded={injectedScriptBeforeLoad}
       onMessage={(event) => onMessage?.(event.nativeEvent.data)}
       startInLoadingState={showLoading}
-      renderLoading={() => (
-        <View style={styles.loading}>
-          <ActivityIndicator color="white" />
-        </View>
-      )}
+      renderLoading={() => <LoadingCover />}
     />
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: 'black' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 WebPage satisfies WebPageComponent;

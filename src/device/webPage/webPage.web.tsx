@@ -1,5 +1,6 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { LoadingCover } from './LoadingCover';
 import { framePage, isBridgeMessage } from './framePage';
 import type { WebPageComponent, WebPageProps } from './types';
 
@@ -50,26 +51,13 @@ export function WebPage({
         onLoad={() => setLoading(false)}
         title={testID ?? 'web page'}
       />
-      {showLoading && loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator color="white" />
-        </View>
-      ) : null}
+      {showLoading && loading ? <LoadingCover /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: 'black', overflow: 'hidden' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 WebPage satisfies WebPageComponent;
