@@ -45,7 +45,7 @@ const config: ExpoConfig = {
     bundleIdentifier: env('MIRELO_IOS_BUNDLE_ID', 'vn.tessaro.mirelo'),
     ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-asset', ...phonePlugins],
+  plugins: ['expo-secure-store', 'expo-font', 'expo-asset', 'expo-image', ...phonePlugins],
   extra: {
     // Deployment settings, read by src/core/config/settings.ts. Each comes from a MIRELO_*
     // variable of the build's environment; the defaults are those of the local platform

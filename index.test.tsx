@@ -6,8 +6,8 @@ import { fakePush } from './src/device/pushMessaging/pushMessaging.fake';
 const mockStoreCreated = jest.fn();
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('./src/core/store', () => {
-  const actual = jest.requireActual('./src/core/store');
+jest.mock('./src/app/store', () => {
+  const actual = jest.requireActual('./src/app/store');
   return {
     ...actual,
     createAppStore: () => {

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { pushMessaging, type PushMessaging } from './src/device/pushMessaging';
-import { LaunchRoot } from './src/App';
+import { LaunchRoot } from './src/app/App';
 
 /** The manifest name the native host launches. */
 export const APP_NAME = 'Mirelo';

@@ -3,7 +3,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { signedInApp } from '../testing/simAccounts';
 import { startTestSim, type TestSim } from '../testing/simHarness';
 import { untilState } from '../testing/until';
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import type { UserInfo } from './userRecords';
 
 let sim: TestSim;

@@ -7,7 +7,7 @@ import { NavigationRef } from '../core/navigation/NavigationRef';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { StartupActions } from '../signin/actions';
 import { UserActions } from './actions';
-import { reportException, reportRefusal, succeeded } from './reportFailure';
+import { reportException, reportRefusal, succeeded } from '../core/api';
 import {
   fetchPlayerSettingServices,
   fetchUserInfoServices,

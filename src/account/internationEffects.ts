@@ -5,7 +5,7 @@ import type { ApiResponse } from '../core/api';
 import { InternationActions } from './actions';
 import type { City, InternationLoadingFlags } from './internationRecords';
 import { fetchCitiesServices, fetchCountriesServices } from './internationServices';
-import { reportException, reportRefusal, succeeded } from './reportFailure';
+import { reportException, reportRefusal, succeeded } from '../core/api';
 
 const listOf = <T>(response: ApiResponse): T[] => {
   const result = (response.data as { result?: unknown } | undefined)?.result;

@@ -1,5 +1,5 @@
-import type { AppAction } from '../core/actions/appAction';
-import type { JsonRecord } from '../core/store/sliceTypes';
+import type { AppAction } from '../app/appAction';
+import type { JsonRecord } from '../core/helpers/jsonRecord';
 
 export interface PlayerLoading {
   vip: boolean;

@@ -1,6 +1,6 @@
 import { EventEmitter } from 'events';
 import type { EventChannel } from 'redux-saga';
-import type { AppAction } from '../core/actions/appAction';
+import type { AppAction } from '../app/appAction';
 import { ChatSocketHandler } from './ChatSocketHandler';
 
 const user = { _id: 'me' };

@@ -1,9 +1,9 @@
 import { buffers, eventChannel } from 'redux-saga';
 import type { EventChannel } from 'redux-saga';
-import type { AppAction } from '../core/actions/appAction';
+import type { AppAction } from '../app/appAction';
 import { EVENT_TABLE } from './eventTable';
 import type { EventRow, SocketSide } from './eventTable';
-import { idOf, isRecord, recordOf } from './payload';
+import { idOf, isRecord, recordOf } from '../core/helpers/guards';
 
 /** The part of a socket the handler uses; a test may drive it with any event emitter. */
 export interface EventSource {

@@ -2,11 +2,11 @@ import { call, cancel, cancelled, fork, put, race, select, take } from 'redux-sa
 import type { SagaIterator, Task } from 'redux-saga';
 import type { Socket } from 'socket.io-client';
 import { UserTypes } from '../account/actions';
-import type { AppAction } from '../core/actions/appAction';
+import type { AppAction } from '../app/appAction';
 import { SocketActions, SocketTypes } from './actions';
 import { ChatSocketHandler } from './ChatSocketHandler';
 import { closeSocket, connectSocket, connectSocketOutside } from './connection';
-import { isRecord } from './payload';
+import { isRecord } from '../core/helpers/guards';
 
 interface WithUserInfo {
   user: { userInfo?: unknown };

@@ -1,5 +1,5 @@
 import type { Reducer } from 'redux';
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { passwordOf } from '../testing/simAccounts';
 import { loadApp, requestJson, startTestSim, type TestSim } from '../testing/simHarness';
 import { until } from '../testing/until';
@@ -16,9 +16,9 @@ function loadRecordedApp(url: string) {
   const app = loadApp(url, () => {
     const { persistReducer } = require('redux-persist') as typeof import('redux-persist');
     const { persistConfigFor } =
-      require('../core/store/persistence') as typeof import('../core/store/persistence');
+      require('../app/store/persistence') as typeof import('../app/store/persistence');
     const { rootReducer } =
-      require('../core/store/rootReducer') as typeof import('../core/store/rootReducer');
+      require('../app/store/rootReducer') as typeof import('../app/store/rootReducer');
     const { deviceStorage } = require('../device/storage') as typeof import('../device/storage');
     const { AuthActions } = require('../signin/actions') as typeof import('../signin/actions');
     const { SocketActions } = require('./actions') as typeof import('./actions');

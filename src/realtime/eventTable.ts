@@ -1,10 +1,10 @@
 import { UserActions } from '../account/actions';
 import { ChatActions } from '../chat/actions';
-import type { AppAction } from '../core/actions/appAction';
+import type { AppAction } from '../app/appAction';
 import { PlayerActions } from '../players/actions';
 import { StartupActions } from '../signin/actions';
-import { amountOf, idOf, isRecord, recordOf, secondsOf } from './payload';
-import type { PayloadRecord } from './payload';
+import { amountOf, idOf, isRecord, recordOf, secondsOf } from '../core/helpers/guards';
+import type { PayloadRecord } from '../core/helpers/guards';
 
 /** How long a typing mark lasts after a "typing" event. */
 export const TYPING_MARK_MS = 3000;

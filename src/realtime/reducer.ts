@@ -1,4 +1,4 @@
-import type { AppAction } from '../core/actions/appAction';
+import type { AppAction } from '../app/appAction';
 import { SocketTypes } from './actions';
 
 export interface SocketState {

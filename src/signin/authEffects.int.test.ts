@@ -1,6 +1,6 @@
 import { runSaga } from 'redux-saga';
 
-import type { AppStore } from '../core/store';
+import type { AppStore } from '../app/store';
 import type { PlatformName } from '../device/deviceInfo';
 import { loadApp, settingsFor, simPerTestFile } from '../testing/simHarness';
 import { until, untilState } from '../testing/until';

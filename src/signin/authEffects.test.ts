@@ -1,4 +1,4 @@
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { resetDeviceFakes } from '../device/fakes';
 import { AuthActions } from './actions';

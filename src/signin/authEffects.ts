@@ -8,7 +8,7 @@ import { deviceInfo } from '../device/deviceInfo';
 import { deviceStorage } from '../device/storage';
 import { AuthActions, StartupActions } from './actions';
 import { firstErrorMessage } from './authEnvelope';
-import { failureText } from './failureText';
+import { failureText } from '../core/api';
 import type { AuthEnvelope, TokenResult } from './authEnvelope';
 import {
   fetchVersionAppServices,

@@ -1,4 +1,4 @@
-import type { AppAction } from '../core/actions/appAction';
+import type { AppAction } from '../app/appAction';
 import { deviceInfo, type PlatformName } from '../device/deviceInfo';
 import { AuthTypes } from './actions';
 import { securityCodeOf, turnsReleaseOff } from './versionRecord';

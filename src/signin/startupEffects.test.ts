@@ -1,4 +1,4 @@
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { fakeSecretStore, resetDeviceFakes } from '../device/fakes';
 import { StartupActions } from './actions';

@@ -10,7 +10,7 @@ import { alerts } from '../device/alerts';
 import { deviceStorage } from '../device/storage';
 import { AuthActions, StartupActions } from './actions';
 import type { StartupAction } from './actions';
-import { failureText } from './failureText';
+import { failureText } from '../core/api';
 import { enterSignedIn } from './signedInSteps';
 import {
   checkIpAddressServices,

@@ -1,6 +1,6 @@
-import type { AppAction } from '../core/actions/appAction';
+import type { AppAction } from '../app/appAction';
 import { StartupTypes } from './actions';
-import type { JsonRecord } from '../core/store/sliceTypes';
+import type { JsonRecord } from '../core/helpers/jsonRecord';
 
 export interface ToastState {
   /** true: success; false: failure. */

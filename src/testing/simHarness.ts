@@ -7,7 +7,7 @@
 import http from 'node:http';
 import { startSim, type DemoAccount, type Sim } from '../../platform-sim/src';
 import type { DeploymentSettings } from '../core/config/settings';
-import type { createAppStore } from '../core/store';
+import type { createAppStore } from '../app/store';
 import type { PlatformName } from '../device/deviceInfo';
 
 export const TEST_ADMIN_KEY = 'test-admin-key';
@@ -123,7 +123,7 @@ export function loadApp<T = undefined>(
     jest.isolateModules(() => {
       mockBuild(url, options);
       // Required inside the sandbox, so this copy has its own module instances.
-      const { createAppStore } = require('../core/store') as typeof import('../core/store');
+      const { createAppStore } = require('../app/store') as typeof import('../app/store');
       const app = createAppStore();
       loaded = { ...app, extra: pick ? pick() : (undefined as T) };
     });

@@ -18,3 +18,15 @@ export type {
   RequestHeaders,
   ServiceKey,
 } from './types';
+export {
+  configureFailureToast,
+  failureText,
+  refusalText,
+  reportException,
+  reportRefusal,
+  resultOf,
+  succeeded,
+  toastFailure,
+  toastSuccess,
+} from './failure';
+export type { ToastCreator } from './failure';

@@ -3,5 +3,5 @@ export { CommonHelper } from './CommonHelper';
 export { NavigationRef } from '../navigation/NavigationRef';
 export { Validation } from '../validation/Validation';
 export { Constants } from '../config/constants';
-export { fcmService } from '../../signin/push/fcmService';
-export { localNotificationService } from '../../signin/push/localNotificationService';
+export { fcmService } from '../push/fcmService';
+export { localNotificationService } from '../push/localNotificationService';

@@ -2,4 +2,3 @@ export { NavigationRef } from './NavigationRef';
 export type { RouteName } from './NavigationRef';
 export { NavigationService } from './NavigationService';
 export type { NavigationParams } from './NavigationService';
-export type { FilterPlayerHandle, SearchHeaderProps } from './navigatorSlots';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { legacy_createStore as createStore } from 'redux';
 import { Provider } from 'react-redux';
-import { rootReducer } from '../../core/store/rootReducer';
+import { rootReducer } from '../../app/store/rootReducer';
 import { StartupActions } from '../../signin/actions';
 import { Colors } from '../theme';
 import { ToastSnackBar } from './ToastSnackBar';

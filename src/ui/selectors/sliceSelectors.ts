@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../app/store';
 
 /** Plain getters: each returns one slice of the store. */
 export const selectAuth = (state: RootState) => state.auth;

@@ -6,7 +6,7 @@ import type { PlayerState } from '../../players/reducer';
 import type { SocketState } from '../../realtime/reducer';
 import type { AuthState } from '../../signin/authReducer';
 import type { StartupState } from '../../signin/startupReducer';
-import type { FormsState } from '../validation/formTypes';
+import type { FormsState } from '../../core/validation/formTypes';
 import { internationReducer } from '../../account/internationReducer';
 import { userReducer } from '../../account/userReducer';
 import { chatReducer } from '../../chat/reducer';
@@ -14,9 +14,9 @@ import { playerReducer } from '../../players/reducer';
 import { socketReducer } from '../../realtime/reducer';
 import { authReducer } from '../../signin/authReducer';
 import { startupReducer } from '../../signin/startupReducer';
-import type { AppAction } from '../actions/appAction';
-import { formReducer } from '../validation/formReducer';
-import type { FormAction } from '../validation/formActions';
+import type { AppAction } from '../appAction';
+import { formReducer } from '../../core/validation/formReducer';
+import type { FormAction } from '../../core/validation/formActions';
 
 /** Every action the store's slices are offered: the catalogue and the form layer's own. */
 export type StoreAction = AppAction | FormAction;

@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { rootReducer } from '../store/rootReducer';
 import { AuthActions } from '../../signin/actions';
 import { AppNavigation } from './AppNavigation';
-import { NavigationRef } from './NavigationRef';
-import { NavigationService } from './NavigationService';
+import { NavigationRef } from '../../core/navigation/NavigationRef';
+import { NavigationService } from '../../core/navigation/NavigationService';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -4,9 +4,9 @@ import {
 } from '@react-navigation/bottom-tabs';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { GlobalChatScreen, PeopleScreen } from '../../screens';
+import { GlobalChatScreen, PeopleScreen } from '../screens';
 import { HomeTabNavigation } from './HomeTabNavigation';
-import { NavigationRef } from './NavigationRef';
+import { NavigationRef } from '../../core/navigation/NavigationRef';
 
 const Tab = createBottomTabNavigator();
 

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
-import { FilterPlayer, SearchHeader } from '../../screens';
+import { FilterPlayer, SearchHeader } from '../screens';
 import { BottomTabNavigation } from './BottomTabNavigation';
-import { NavigationRef } from './NavigationRef';
+import { NavigationRef } from '../../core/navigation/NavigationRef';
 import type { FilterPlayerHandle } from './navigatorSlots';
 
 const Stack = createStackNavigator();

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import type { AppAction } from '../actions/appAction';
+import type { AppAction } from '../appAction';
 
 export type AppActionType = AppAction['type'];
 

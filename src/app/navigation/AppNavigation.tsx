@@ -3,7 +3,7 @@ import { AlertHost } from '../../device/alerts';
 import { StatusBarComponent } from '../../ui/components/StatusBarComponent';
 import { ToastSnackBar } from '../../ui/components/ToastSnackBar';
 import { MessengerApp } from './MessengerApp';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 
 const navigationTheme = { ...DarkTheme, colors: { ...DarkTheme.colors } };
 

@@ -1,9 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useSelector } from 'react-redux';
-import { HotPlayerScreen, RentPlayerScreen, VipPlayerScreen } from '../../screens';
+import { HotPlayerScreen, RentPlayerScreen, VipPlayerScreen } from '../screens';
 import { selectAuth } from '../../ui/selectors';
 import { AppStyles } from '../../ui/theme';
-import { NavigationRef } from './NavigationRef';
+import { NavigationRef } from '../../core/navigation/NavigationRef';
 
 const Tab = createMaterialTopTabNavigator();
 

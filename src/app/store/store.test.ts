@@ -1,7 +1,7 @@
 import type { Persistor } from 'redux-persist';
 import { StartupActions } from '../../signin/actions';
 import { plain, resetFakeStorage } from '../../device/storage/storage.fake';
-import { FormActions } from '../validation/formActions';
+import { FormActions } from '../../core/validation/formActions';
 import { createAppStore } from '.';
 
 beforeEach(() => resetFakeStorage());

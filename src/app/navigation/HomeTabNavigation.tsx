@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { SearchPlayerScreen } from '../../screens';
+import { SearchPlayerScreen } from '../screens';
 import { ListPlayerTabNavigation } from './ListPlayerTabNavigation';
-import { NavigationRef } from './NavigationRef';
+import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createStackNavigator();

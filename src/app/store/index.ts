@@ -5,6 +5,8 @@ import { deviceStorage } from '../../device/storage';
 import { createRootRoutine, type EscapedFailureHandler } from '../effects/rootRoutine';
 import type { EffectRow } from '../effects/effectRow';
 import { effectTable } from '../effects/effectTable';
+import { configureFailureToast } from '../../core/api';
+import { StartupActions } from '../../signin/actions';
 import { persistConfigFor } from './persistence';
 import { rootReducer, type RootState, type StoreAction } from './rootReducer';
 
@@ -23,6 +25,7 @@ export interface AppStoreOptions {
  * started, the root routine running.
  */
 export function createAppStore(options: AppStoreOptions = {}) {
+  configureFailureToast(StartupActions.toast);
   const persisted = persistReducer(persistConfigFor(options.storage ?? deviceStorage), rootReducer);
   const effectRunner = createSagaMiddleware();
   const store = createStore(persisted, applyMiddleware(effectRunner));
@@ -35,4 +38,4 @@ export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
 export type { RootState, StoreAction };
 export { SAVED_SLICES, EXCLUDED_SLICES } from './persistence';
-export type { JsonRecord } from './sliceTypes';
+export type { JsonRecord } from '../../core/helpers/jsonRecord';

@@ -8,11 +8,11 @@
  * Screens are default-less React components taking the navigator's screen props.
  */
 import type { ComponentType } from 'react';
-import type { FilterPlayerHandle, SearchHeaderProps } from './core/navigation/navigatorSlots';
-import { PendingScreen } from './ui/components/PendingScreen';
+import type { FilterPlayerHandle, SearchHeaderProps } from './navigation/navigatorSlots';
+import { PendingScreen } from '../ui/components/PendingScreen';
 
-export { SplashContainer as SplashScreen } from './signin/splash/SplashContainer';
-export { LoginContainer as LoginScreen } from './signin/login/LoginContainer';
+export { SplashContainer as SplashScreen } from '../signin/splash/SplashContainer';
+export { LoginContainer as LoginScreen } from '../signin/login/LoginContainer';
 export const SignupScreen: ComponentType = PendingScreen;
 export const ChatScreen: ComponentType = PendingScreen;
 export const PlayerScreen: ComponentType = PendingScreen;

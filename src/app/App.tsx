@@ -7,8 +7,8 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { createAppStore } from './core/store';
-import { AppNavigation } from './core/navigation/AppNavigation';
+import { createAppStore } from './store';
+import { AppNavigation } from './navigation/AppNavigation';
 import { AnalyticsPage } from './screens';
 
 /** The kit's MD2 dark theme with the app's four overrides. */

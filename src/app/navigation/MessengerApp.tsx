@@ -6,9 +6,9 @@ import {
   ProfileScreen,
   SignupScreen,
   SplashScreen,
-} from '../../screens';
+} from '../screens';
 import { ModalStack } from './ModalStack';
-import { NavigationRef } from './NavigationRef';
+import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createStackNavigator();

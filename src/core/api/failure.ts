@@ -1,0 +1,80 @@
+/**
+ * The one failure seam: every routine turns a refused answer or a raised failure into the error
+ * toast through these functions.
+ *
+ * The toast action belongs to the start-up family, which this layer does not know: the
+ * composition root hands its creator over once with `configureFailureToast` before the first
+ * routine runs. Until then (a unit test that builds no store) nothing is dispatched.
+ */
+import { call, put } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { isRecord } from '../helpers/guards';
+import { GENERIC_ERROR_MESSAGE, handleError } from './handleError';
+import type { ApiResponse } from './types';
+
+/** Makes the toast action: the message and its status (true success, false failure). */
+export type ToastCreator = (message: string, status: boolean) => { type: string };
+
+let makeToast: ToastCreator | null = null;
+
+/** Hands over the toast creator; called by the composition root. */
+export function configureFailureToast(creator: ToastCreator): void {
+  makeToast = creator;
+}
+
+/** True for an HTTP answer whose envelope reports success. */
+export function succeeded(response: ApiResponse | undefined | null): boolean {
+  return isRecord(response?.data) && response.data.success === true;
+}
+
+/** The `result` of an answer's envelope (undefined when there is none). */
+export function resultOf(response: ApiResponse | undefined | null): unknown {
+  return isRecord(response?.data) ? response.data.result : undefined;
+}
+
+/** The answer a raised request failure carries, when it carries an envelope. */
+function answerOf(error: unknown): ApiResponse | undefined {
+  if (!isRecord(error) || !isRecord(error.response)) return undefined;
+  const response = error.response as unknown as ApiResponse;
+  return isRecord(response.data) && 'errors' in response.data ? response : undefined;
+}
+
+/** The text for a refused answer (the error mapping's rules). */
+export async function refusalText(response: ApiResponse | undefined | null): Promise<string> {
+  return handleError(response);
+}
+
+/**
+ * The text for a raised failure: the platform's own message when the failed answer carries an
+ * error envelope (an expired sign-in, say), otherwise the failure's own text.
+ */
+export async function failureText(error: unknown): Promise<string> {
+  const answer = answerOf(error);
+  if (answer) return handleError(answer);
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return GENERIC_ERROR_MESSAGE;
+}
+
+/** Shows a text as the error toast. */
+export function* toastFailure(message: string): SagaIterator {
+  if (makeToast) yield put(makeToast(message, false));
+}
+
+/** Shows a text as the success toast. */
+export function* toastSuccess(message: string): SagaIterator {
+  if (makeToast) yield put(makeToast(message, true));
+}
+
+/** Toasts, as an error, the text the error mapping makes of a refused answer. */
+export function* reportRefusal(response: ApiResponse | undefined | null): SagaIterator {
+  const message: string = yield call(refusalText, response);
+  yield* toastFailure(message);
+}
+
+/** Toasts, as an error, a failure raised by a request or a routine. */
+export function* reportException(error: unknown): SagaIterator {
+  const message: string = yield call(failureText, error);
+  yield* toastFailure(message);
+}
