@@ -33,6 +33,8 @@ const config: ExpoConfig = {
   name: 'Mirelo',
   slug: 'mirelo',
   version: '1.0.0',
+  // Links of the form mirelo://players/hot open the app at that screen (src/app/navigation).
+  scheme: 'mirelo',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',

@@ -32,7 +32,9 @@ export function installPlan() {
 
 export function ensureInstalled() {
   for (const dir of installPlan()) {
-    console.log(`Installing packages in ${path.relative(root, dir) || '.'} (npm ci)`);
+    console.log(
+      `Installing the packages in ${path.relative(root, dir) || '.'} (npm ci): the first start takes about a minute`,
+    );
     const result = spawnSync(npm, ['ci'], { cwd: dir, stdio: 'inherit' });
     if (result.status !== 0) throw new Error(`npm ci failed in ${dir}`);
   }

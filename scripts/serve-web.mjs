@@ -2,9 +2,12 @@
 // Serves a built web app: files as they are, every other path the app's index.html (the app
 // routes in the browser). Usage: node scripts/serve-web.mjs [--dir dist] [--port 8080] [--host 127.0.0.1]
 // --port 0 picks a free port; the address is printed as "Serving <dir> at <url>".
-import { createReadStream, statSync } from 'node:fs';
+// Text, scripts and fonts go out gzip-compressed to a client that accepts it (kept compressed in
+// memory until the file changes).
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -36,6 +39,32 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Worth compressing: text and fonts (pictures and sounds are compressed already).
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf', '.txt']);
+const gzipCache = new Map();
+
+/** True when the request's Accept-Encoding takes gzip (and does not refuse it with q=0). */
+function acceptsGzip(header) {
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return !q || Number(q.slice(2)) > 0;
+  });
+}
+
+/** The file's gzip bytes, made once per version of the file. */
+function gzipped(file, stats) {
+  const key = `${file}:${stats.mtimeMs}:${stats.size}`;
+  let bytes = gzipCache.get(file)?.key === key ? gzipCache.get(file).bytes : null;
+  if (!bytes) {
+    bytes = zlib.gzipSync(readFileSync(file), { level: 9 });
+    gzipCache.set(file, { key, bytes });
+  }
+  return bytes;
+}
+
 const fileAt = (file) => {
   try {
     return statSync(file).isFile() ? file : null;
@@ -66,10 +95,20 @@ const server = http.createServer((req, res) => {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     return;
   }
-  res.writeHead(200, {
-    'Content-Type': types[path.extname(served).toLowerCase()] ?? 'application/octet-stream',
+  const ext = path.extname(served).toLowerCase();
+  const stats = statSync(served);
+  const headers = {
+    'Content-Type': types[ext] ?? 'application/octet-stream',
     'Cache-Control': served.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-  });
+  };
+  if (compressible.has(ext)) headers.Vary = 'Accept-Encoding';
+  if (compressible.has(ext) && stats.size > 256 && acceptsGzip(req.headers['accept-encoding'])) {
+    const bytes = gzipped(served, stats);
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': bytes.length });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': stats.size });
   if (req.method === 'HEAD') res.end();
   else createReadStream(served).pipe(res);
 });

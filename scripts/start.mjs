@@ -1,14 +1,23 @@
 #!/usr/bin/env node
-// `npm start`: the platform simulator (when platform-sim/ exists) and the Expo web dev server at
-// http://localhost:8081, together. Ctrl-C (or either one ending) ends both.
+// `npm start`: the platform simulator (when platform-sim/ exists, on SIM_PORT, default 4000) and the
+// Expo web dev server (on MIRELO_WEB_PORT, default 8081), together; the app the dev server builds
+// talks to the simulator on its port. A busy port ends the start with one line naming it and the
+// setting to change. Ctrl-C (or either one ending) ends both.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureInstalled } from './ensure-installed.mjs';
+import { choosePorts, devServerEnv } from './ports.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+const ports = await choosePorts(process.env);
+if (ports.problems) {
+  for (const line of ports.problems) console.error(line);
+  process.exit(1);
+}
 
 try {
   ensureInstalled();
@@ -69,7 +78,9 @@ process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
 if (existsSync(path.join(root, 'platform-sim', 'package.json'))) {
-  start('platform simulator', npm, ['--prefix', 'platform-sim', 'run', 'sim']);
+  start('platform simulator', npm, ['--prefix', 'platform-sim', 'run', 'sim'], {
+    SIM_PORT: String(ports.simPort),
+  });
 }
 start(
   'Expo web dev server',
@@ -80,7 +91,7 @@ start(
     '--web',
     '--localhost',
     '--port',
-    '8081',
+    String(ports.webPort),
   ],
-  { EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+  devServerEnv(process.env, ports.simPort),
 );

@@ -4,7 +4,7 @@
  * message beside a bare Socket.IO emit → receive through the same server.
  */
 import { startSim } from '../src/index';
-import { C, call, inside, login } from '../test/helpers';
+import { CHAT_SERVICE, call, inside, login } from '../test/helpers';
 
 const N = Number(process.env.BENCH_MESSAGES ?? 500);
 const CONCURRENCY = 8;
@@ -22,13 +22,14 @@ async function main(): Promise<void> {
     const sa = await inside(sim, a.token);
     const sb = await inside(sim, b.token);
     const room = (
-      (await call(sim, 'GET', `${C}chat/rooms?page=1&limit=10`, a.token)).body.result as {
+      (await call(sim, 'GET', `${CHAT_SERVICE}chat/rooms?page=1&limit=10`, a.token)).body
+        .result as {
         _id: string;
         partner: { _id: string };
       }[]
     ).find((r) => r.partner._id === b.id)!._id;
     const post = (i: number) =>
-      call(sim, 'POST', `${C}chat/rooms/${room}/messages`, a.token, {
+      call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/${room}/messages`, a.token, {
         type: 'text',
         body: { content: 'bench ' + i, attachments: [] },
       });

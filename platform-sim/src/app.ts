@@ -4,6 +4,7 @@ import type { NextFunction, Request, Response } from 'express';
 import cors from 'cors';
 import type { Ctx } from './context';
 import { fail, MSG } from './http/envelope';
+import { MAX_BODY_DEPTH, nestedDeeperThan } from './http/validate';
 import { sendError } from './http/handler';
 import { requireUser } from './http/auth';
 import { authRouter } from './routes/auth';
@@ -38,6 +39,12 @@ export function createApp(ctx: Ctx, hooks: AdminHooks): express.Express {
     }),
   );
   app.use(express.json({ limit: '1mb' }));
+  // Nothing the server does with a body needs deep nesting; refusing it here keeps every
+  // recursive step later (storing, answering, emitting) within the stack.
+  app.use((req: Request, res: Response, next: NextFunction) => {
+    if (nestedDeeperThan(req.body, MAX_BODY_DEPTH)) fail(res, 'INVALID_DATA', MSG.bodyTooDeep);
+    else next();
+  });
 
   const router = express.Router();
   mountOutside(router, ctx);

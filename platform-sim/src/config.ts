@@ -33,6 +33,16 @@ export interface SimConfig {
   demoPassword: string;
   /** Password of the seeded password-type security lock. */
   demoLockPassword: string;
+  /** Failed sign-ins or lock passwords of one user before they are refused for a while. */
+  attemptLimit: number;
+  /** Failed sign-ins from one address before it is refused for a while. */
+  addressAttemptLimit: number;
+  /** How long failures are counted, and how long a refusal lasts once the limit is reached. */
+  attemptLockSeconds: number;
+  /** Time a client has to send a request's headers. */
+  headersTimeoutSeconds: number;
+  /** Time a client has to send a whole request (headers and body). */
+  requestTimeoutSeconds: number;
   /** Seed the database when it is empty. */
   seed: boolean;
   /** Print the demo accounts at start. */
@@ -65,6 +75,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): SimConfig {
     platformFeePercent: num(env.SIM_PLATFORM_FEE_PERCENT, 10),
     demoPassword: env.SIM_DEMO_PASSWORD || 'matkhau123',
     demoLockPassword: env.SIM_DEMO_LOCK_PASSWORD || 'khoa123456',
+    attemptLimit: num(env.SIM_ATTEMPT_LIMIT, 5),
+    addressAttemptLimit: num(env.SIM_ADDRESS_ATTEMPT_LIMIT, 20),
+    attemptLockSeconds: num(env.SIM_ATTEMPT_LOCK_SECONDS, 300),
+    headersTimeoutSeconds: num(env.SIM_HEADERS_TIMEOUT_SECONDS, 10),
+    requestTimeoutSeconds: num(env.SIM_REQUEST_TIMEOUT_SECONDS, 30),
     seed: env.SIM_SEED !== '0',
     quiet: env.SIM_QUIET === '1',
   };

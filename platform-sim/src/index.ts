@@ -51,11 +51,25 @@ export async function startSim(options: StartOptions = {}): Promise<Sim> {
   const state: SimState = { version: JSON.parse(JSON.stringify(DEFAULT_VERSION)), ipify: null };
   // The HTTP routes are attached before Socket.IO, which then takes over only its own path.
   const routes: { handle?: http.RequestListener } = {};
-  const server = http.createServer((req, res) => routes.handle?.(req, res));
+  // A request that trickles in is cut off: headers and the whole request each have a time limit,
+  // checked often enough for short limits to hold.
+  const requestTimeout = Math.max(1, Math.round(config.requestTimeoutSeconds * 1000));
+  const headersTimeout = Math.min(
+    requestTimeout,
+    Math.max(1, Math.round(config.headersTimeoutSeconds * 1000)),
+  );
+  const server = http.createServer(
+    {
+      requestTimeout,
+      headersTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersTimeout / 4))),
+    },
+    (req, res) => routes.handle?.(req, res),
+  );
   const sockets = new Set<Socket>();
-  server.on('connection', (s: Socket) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
   });
   const holder: { ctx?: Ctx } = {};
   const rt = createRealtime(server, () => holder.ctx as Ctx);
@@ -95,7 +109,7 @@ export async function startSim(options: StartOptions = {}): Promise<Sim> {
       if (closed) return;
       closed = true;
       await rt.close().catch(() => undefined);
-      for (const s of sockets) s.destroy();
+      for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => {
         if (!server.listening) return resolve();
         server.close(() => resolve());

@@ -26,6 +26,15 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err);
+  const e = err as { code?: string; port?: number };
+  if (e?.code === 'EADDRINUSE' || e?.code === 'EACCES') {
+    // One line that says what to change, not a stack trace.
+    const port = e.port ?? configFromEnv().port;
+    console.error(
+      `Port ${port} cannot be used (${e.code === 'EACCES' ? 'not allowed' : 'already in use'}); set SIM_PORT to a free port, e.g. SIM_PORT=${port + 1}`,
+    );
+  } else {
+    console.error(err);
+  }
   process.exit(1);
 });

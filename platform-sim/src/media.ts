@@ -13,7 +13,7 @@ const CRC_TABLE = (() => {
 
 function crc32(buf: Buffer): number {
   let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -29,14 +29,14 @@ function chunk(type: string, data: Buffer): Buffer {
 export type Rgb = [number, number, number];
 
 /** A PNG of the given size: a colour with a lighter diagonal band. */
-export function makePng(w: number, h: number, rgb: Rgb): Buffer {
+export function makePng(w: number, height: number, rgb: Rgb): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // truecolour
-  const raw = Buffer.alloc((w * 3 + 1) * h);
-  for (let y = 0; y < h; y++) {
+  const raw = Buffer.alloc((w * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
     const row = y * (w * 3 + 1);
     raw[row] = 0;
     for (let x = 0; x < w; x++) {
@@ -95,11 +95,11 @@ function lzwLiterals(pixels: number[], minCodeSize: number): Buffer {
 }
 
 /** A two-frame animated GIF: a square moving across a coloured field. */
-export function makeGif(w: number, h: number, bg: Rgb, fg: Rgb): Buffer {
+export function makeGif(w: number, height: number, bg: Rgb, fg: Rgb): Buffer {
   const head = Buffer.from('GIF89a', 'ascii');
   const lsd = Buffer.alloc(7);
   lsd.writeUInt16LE(w, 0);
-  lsd.writeUInt16LE(h, 2);
+  lsd.writeUInt16LE(height, 2);
   lsd[4] = 0xf1; // global table, 4 entries
   const palette = Buffer.from([...bg, ...fg, 255, 255, 255, 0, 0, 0]);
   const loop = Buffer.from([
@@ -119,12 +119,12 @@ export function makeGif(w: number, h: number, bg: Rgb, fg: Rgb): Buffer {
     const desc = Buffer.alloc(10);
     desc[0] = 0x2c;
     desc.writeUInt16LE(w, 5);
-    desc.writeUInt16LE(h, 7);
+    desc.writeUInt16LE(height, 7);
     const px: number[] = [];
-    const size = Math.floor(Math.min(w, h) / 3);
+    const size = Math.floor(Math.min(w, height) / 3);
     const ox = f === 0 ? 2 : w - size - 2;
-    const oy = Math.floor((h - size) / 2);
-    for (let y = 0; y < h; y++)
+    const oy = Math.floor((height - size) / 2);
+    for (let y = 0; y < height; y++)
       for (let x = 0; x < w; x++)
         px.push(x >= ox && x < ox + size && y >= oy && y < oy + size ? 1 : 0);
     frames.push(gce, desc, lzwLiterals(px, 2));

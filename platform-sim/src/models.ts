@@ -111,8 +111,8 @@ export function settingOf(row: UserRow): PlayerSetting {
   };
 }
 
-export function saveSetting(db: Db, id: string, s: PlayerSetting): void {
-  db.prepare('UPDATE users SET player_setting = ? WHERE id = ?').run(JSON.stringify(s), id);
+export function saveSetting(db: Db, id: string, setting: PlayerSetting): void {
+  db.prepare('UPDATE users SET player_setting = ? WHERE id = ?').run(JSON.stringify(setting), id);
 }
 
 export function trustOf(row: UserRow): string[] {
@@ -120,47 +120,49 @@ export function trustOf(row: UserRow): string[] {
 }
 
 function countFollow(db: Db, playerId: string): number {
-  const r = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE player_id = ?').get(playerId) as {
+  const tally = db
+    .prepare('SELECT COUNT(*) AS n FROM follows WHERE player_id = ?')
+    .get(playerId) as {
     n: number;
   };
-  return r.n;
+  return tally.n;
 }
 
 /** The public part of a Player's profile as every list and page reads it. */
 export function publicSetting(ctx: Ctx, row: UserRow): { [k: string]: Json } {
-  const s = settingOf(row);
+  const setting = settingOf(row);
   return {
-    status: s.status,
-    avatar: s.avatar,
-    nickName: s.nickName,
+    status: setting.status,
+    avatar: setting.avatar,
+    nickName: setting.nickName,
     url: row.url ?? '',
-    isUpdateUrlProfilePlayer: s.isUpdateUrlProfilePlayer,
-    localesPlayer: s.localesPlayer as unknown as Json,
-    countRate: s.countRate,
-    avgRate: s.avgRate,
-    images: s.images,
-    donateSetting: s.donateSetting,
-    facebookUrl: s.facebookUrl,
-    youtubeUrl: s.youtubeUrl,
-    videoHighlightUrl: s.videoHighlightUrl,
-    isShowUrlProfile: s.isShowUrlProfile,
-    hasWebcam: s.hasWebcam,
-    hasMicrophone: s.hasMicrophone,
+    isUpdateUrlProfilePlayer: setting.isUpdateUrlProfilePlayer,
+    localesPlayer: setting.localesPlayer as unknown as Json,
+    countRate: setting.countRate,
+    avgRate: setting.avgRate,
+    images: setting.images,
+    donateSetting: setting.donateSetting,
+    facebookUrl: setting.facebookUrl,
+    youtubeUrl: setting.youtubeUrl,
+    videoHighlightUrl: setting.videoHighlightUrl,
+    isShowUrlProfile: setting.isShowUrlProfile,
+    hasWebcam: setting.hasWebcam,
+    hasMicrophone: setting.hasMicrophone,
     totalFollow: countFollow(ctx.db, row.id),
-    totalTimeHasBeenRent: s.totalTimeHasBeenRent,
-    finishRate: s.finishRate,
-    maxHour: s.maxHour,
-    gender: s.gender,
-    city: s.cityId,
-    isVip: s.isVip,
-    isHot: s.isHot,
-    isNew: s.isNew,
+    totalTimeHasBeenRent: setting.totalTimeHasBeenRent,
+    finishRate: setting.finishRate,
+    maxHour: setting.maxHour,
+    gender: setting.gender,
+    city: setting.cityId,
+    isVip: setting.isVip,
+    isHot: setting.isHot,
+    isNew: setting.isNew,
   };
 }
 
 /** A user as it appears inside rooms, messages and Duos. */
 export function userCard(ctx: Ctx, row: UserRow): { [k: string]: Json } {
-  const s = settingOf(row);
+  const setting = settingOf(row);
   return {
     _id: row.id,
     name: row.name,
@@ -169,7 +171,7 @@ export function userCard(ctx: Ctx, row: UserRow): { [k: string]: Json } {
     rank: row.rank,
     role: row.role,
     trustTypes: trustOf(row),
-    playerSetting: { nickName: s.nickName, avatar: s.avatar, url: row.url ?? '' },
+    playerSetting: { nickName: setting.nickName, avatar: setting.avatar, url: row.url ?? '' },
   };
 }
 

@@ -1,9 +1,9 @@
 /** Socket.IO side: "/inside" (signed-in users, one channel per user) and "/outside" (anonymous). */
 import type http from 'http';
-import { Server } from 'socket.io';
+import { Server, type Socket } from 'socket.io';
 import type { Ctx, Realtime } from './context';
 import { resolveToken } from './http/auth';
-import type { Json } from './http/validate';
+import { MAX_BODY_DEPTH, nestedDeeperThan, type Json } from './http/validate';
 
 export interface RealtimeServer extends Realtime {
   io: Server;
@@ -12,6 +12,19 @@ export interface RealtimeServer extends Realtime {
 
 export function userChannel(userId: string): string {
   return 'user:' + userId;
+}
+
+/**
+ * No client frame may end the process: a frame nested deeper than any event the app sends is
+ * dropped before a handler sees it, and a frame's failure (including a client-sent "error"
+ * event) is taken here instead of being thrown where nothing catches it.
+ */
+function guardFrames(socket: Socket): void {
+  socket.use((packet, next) => {
+    if (nestedDeeperThan(packet, MAX_BODY_DEPTH)) next(new Error('FRAME_TOO_DEEP'));
+    else next();
+  });
+  socket.on('error', () => undefined);
 }
 
 export function createRealtime(server: http.Server, getCtx: () => Ctx): RealtimeServer {
@@ -45,12 +58,17 @@ export function createRealtime(server: http.Server, getCtx: () => Ctx): Realtime
   });
 
   inside.on('connection', (socket) => {
+    guardFrames(socket);
     const userId = socket.data.userId as string;
     void socket.join(userChannel(userId));
     online.set(userId, (online.get(userId) ?? 0) + 1);
     // Round-trip probe used by the benchmark: answered to the sender only.
     socket.on('sim:echo', (data: Json) => {
-      socket.emit('sim:echo', data);
+      try {
+        socket.emit('sim:echo', data);
+      } catch {
+        // A frame the encoder cannot take is dropped; the connection stays.
+      }
     });
     socket.on('disconnect', () => {
       const n = (online.get(userId) ?? 1) - 1;
@@ -59,9 +77,8 @@ export function createRealtime(server: http.Server, getCtx: () => Ctx): Realtime
     });
   });
 
-  outside.on('connection', () => {
-    /* anonymous listeners of the global room */
-  });
+  // Anonymous listeners of the global room: they send nothing the server reads.
+  outside.on('connection', guardFrames);
 
   return {
     io,

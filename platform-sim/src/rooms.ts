@@ -38,12 +38,12 @@ export function getRoom(ctx: Ctx, id: string): RoomRow | undefined {
   return ctx.db.prepare('SELECT * FROM rooms WHERE id = ?').get(id) as RoomRow | undefined;
 }
 
-export function findPrivateRoom(ctx: Ctx, a: string, b: string): RoomRow | undefined {
+export function findPrivateRoom(ctx: Ctx, userId: string, otherId: string): RoomRow | undefined {
   return ctx.db
     .prepare(
       'SELECT * FROM rooms WHERE (author_id = ? AND partner_id = ?) OR (author_id = ? AND partner_id = ?) LIMIT 1',
     )
-    .get(a, b, b, a) as RoomRow | undefined;
+    .get(userId, otherId, otherId, userId) as RoomRow | undefined;
 }
 
 export function createRoomRow(ctx: Ctx, authorId: string, partnerId: string): RoomRow {
@@ -62,15 +62,15 @@ export function createRoomRow(ctx: Ctx, authorId: string, partnerId: string): Ro
 export function memberRoom(ctx: Ctx, roomId: unknown, userId: string): RoomRow {
   if (typeof roomId !== 'string' || roomId.length > 64)
     throw new AppError('ROOM_NOT_FOUND', MSG.roomNotFound);
-  const r = getRoom(ctx, roomId);
-  if (!r) throw new AppError('ROOM_NOT_FOUND', MSG.roomNotFound);
-  if (r.author_id !== userId && r.partner_id !== userId)
+  const room = getRoom(ctx, roomId);
+  if (!room) throw new AppError('ROOM_NOT_FOUND', MSG.roomNotFound);
+  if (room.author_id !== userId && room.partner_id !== userId)
     throw new AppError('NOT_ROOM_MEMBER', MSG.notMember);
-  return r;
+  return room;
 }
 
-export function otherMember(r: RoomRow, userId: string): string {
-  return r.author_id === userId ? r.partner_id : r.author_id;
+export function otherMember(room: RoomRow, userId: string): string {
+  return room.author_id === userId ? room.partner_id : room.author_id;
 }
 
 export function isBlocked(ctx: Ctx, userId: string, blockedId: string): boolean {
@@ -79,10 +79,10 @@ export function isBlocked(ctx: Ctx, userId: string, blockedId: string): boolean 
     .get(userId, blockedId);
 }
 
-function unreadMap(r: RoomRow): Rec {
+function unreadMap(room: RoomRow): Rec {
   const m: Rec = {};
-  if (r.unread_author > 0) m[r.author_id] = r.unread_author;
-  if (r.unread_partner > 0) m[r.partner_id] = r.unread_partner;
+  if (room.unread_author > 0) m[room.author_id] = room.unread_author;
+  if (room.unread_partner > 0) m[room.partner_id] = room.unread_partner;
   return m;
 }
 
@@ -92,13 +92,13 @@ export function getMessage(ctx: Ctx, id: string | null): MessageRow | undefined 
 }
 
 /** A room as the viewer sees it in the room list. */
-export function roomRecord(ctx: Ctx, r: RoomRow, viewerId: string): Rec {
-  const last = getMessage(ctx, r.last_message_id);
+export function roomRecord(ctx: Ctx, room: RoomRow, viewerId: string): Rec {
+  const last = getMessage(ctx, room.last_message_id);
   return {
-    _id: r.id,
-    room: r.id,
-    author: userCardById(ctx, r.author_id),
-    partner: userCardById(ctx, r.partner_id),
+    _id: room.id,
+    room: room.id,
+    author: userCardById(ctx, room.author_id),
+    partner: userCardById(ctx, room.partner_id),
     lastMessage: last
       ? {
           _id: last.id,
@@ -108,12 +108,12 @@ export function roomRecord(ctx: Ctx, r: RoomRow, viewerId: string): Rec {
           createdAt: last.created_at,
         }
       : { _id: null, body: { content: '', attachments: [] }, author: null },
-    unreadStatus: unreadMap(r),
-    updatedAt: r.updated_at,
-    createdAt: r.created_at,
-    isBlocked: isBlocked(ctx, viewerId, otherMember(r, viewerId)),
-    isBlockedByPartner: isBlocked(ctx, otherMember(r, viewerId), viewerId),
-    latestDuoId: r.latest_duo_id,
+    unreadStatus: unreadMap(room),
+    updatedAt: room.updated_at,
+    createdAt: room.created_at,
+    isBlocked: isBlocked(ctx, viewerId, otherMember(room, viewerId)),
+    isBlockedByPartner: isBlocked(ctx, otherMember(room, viewerId), viewerId),
+    latestDuoId: room.latest_duo_id,
   };
 }
 
@@ -146,8 +146,8 @@ export function insertMessage(
       'INSERT INTO messages (id, room_id, author_id, type, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     )
     .run(id, roomId, authorId, type, JSON.stringify(body), iso, iso);
-  const r = getRoom(ctx, roomId) as RoomRow;
-  const authorIsAuthor = r.author_id === authorId;
+  const room = getRoom(ctx, roomId) as RoomRow;
+  const authorIsAuthor = room.author_id === authorId;
   ctx.db
     .prepare(
       `UPDATE rooms SET last_message_id = ?, updated_at = ?, updated_ms = ?, hidden_author = 0, hidden_partner = 0,
@@ -161,21 +161,21 @@ export function insertMessage(
 }
 
 /** The "messages"/"receive" data: the room and the new message in one record. */
-export function receivePayload(ctx: Ctx, r: RoomRow, m: MessageRow): Rec {
+export function receivePayload(ctx: Ctx, room: RoomRow, m: MessageRow): Rec {
   const body = parseJson<Json>(m.body, {});
   const author = userCardById(ctx, m.author_id);
-  const otherId = r.author_id === m.author_id ? r.partner_id : r.author_id;
+  const otherId = room.author_id === m.author_id ? room.partner_id : room.author_id;
   return {
-    _id: r.id,
-    room: r.id,
+    _id: room.id,
+    room: room.id,
     messageId: m.id,
     author,
     partner: userCardById(ctx, otherId),
     type: m.type,
     body,
     lastMessage: { _id: m.id, body, author: m.author_id },
-    unreadStatus: unreadMap(r),
-    latestDuoId: r.latest_duo_id,
+    unreadStatus: unreadMap(room),
+    latestDuoId: room.latest_duo_id,
     updatedAt: m.updated_at,
     createdAt: m.created_at,
   };

@@ -1,40 +1,79 @@
 /**
- * Money: balances, the platform's account (money held for running Duos plus its
- * fees) and the spending checks. Callers run these inside one transaction.
+ * Money: balances, the platform's account (money held for running Duos plus its fees) and the
+ * spending checks. Every wallet move (a Duo move, a donation, an administrator's wallet event)
+ * goes through `walletMove`: one SQLite transaction, debits and credits only through it, and the
+ * live events it queues sent only once it committed.
  */
 import type { Ctx } from './context';
 import type { Db } from './db';
 import type { UserRow } from './models';
+import type { Json } from './http/validate';
 import { AppError, MSG } from './http/envelope';
 import { sha256 } from './http/ids';
 
 export function platformBalance(db: Db): number {
-  const r = db.prepare("SELECT value FROM platform WHERE key = 'balance'").get() as
+  const row = db.prepare("SELECT value FROM platform WHERE key = 'balance'").get() as
     { value: string } | undefined;
-  return r ? Number(r.value) : 0;
+  return row ? Number(row.value) : 0;
 }
 
-export function addPlatform(db: Db, delta: number): void {
+function addToPlatform(db: Db, delta: number): void {
   const next = platformBalance(db) + delta;
   db.prepare(
     "INSERT INTO platform (key, value) VALUES ('balance', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
   ).run(String(next));
 }
 
-/** Moves money from a user's wallet to the platform's account. */
-export function debit(db: Db, userId: string, amount: number): void {
-  const r = db
-    .prepare('UPDATE users SET total_money = total_money - ? WHERE id = ? AND total_money >= ?')
-    .run(amount, userId, amount);
-  if (r.changes !== 1) throw new AppError('NOT_ENOUGH_MONEY', MSG.notEnoughMoney);
-  addPlatform(db, amount);
+/** What a wallet move may do inside its transaction. */
+export interface WalletMove {
+  /** Moves money from a user's wallet to the platform's account; refused when it does not cover it. */
+  debit(userId: string, amount: number): void;
+  /** Moves money from the platform's account to a user's wallet (nothing for 0). */
+  credit(userId: string, amount: number): void;
+  /** Queues a live event for a user, sent once the move committed (never when it is refused). */
+  notify(userId: string, event: string, payload: Json): void;
 }
 
-/** Moves money from the platform's account to a user's wallet. */
-export function credit(db: Db, userId: string, amount: number): void {
-  if (amount <= 0) return;
-  db.prepare('UPDATE users SET total_money = total_money + ? WHERE id = ?').run(amount, userId);
-  addPlatform(db, -amount);
+function assertAmount(amount: number): void {
+  if (!Number.isSafeInteger(amount) || amount < 0)
+    throw new Error(`wallet move of an invalid amount: ${amount}`);
+}
+
+/**
+ * Runs `work` as one transaction with the wallet operations; an error anywhere rolls back every
+ * balance it touched, and its queued events are dropped.
+ */
+export function walletMove<T>(ctx: Ctx, work: (move: WalletMove) => T): T {
+  const outgoing: { userId: string; event: string; payload: Json }[] = [];
+  const result = ctx.db.transaction(() => {
+    outgoing.length = 0;
+    return work({
+      debit(userId, amount) {
+        assertAmount(amount);
+        const outcome = ctx.db
+          .prepare(
+            'UPDATE users SET total_money = total_money - ? WHERE id = ? AND total_money >= ?',
+          )
+          .run(amount, userId, amount);
+        if (outcome.changes !== 1) throw new AppError('NOT_ENOUGH_MONEY', MSG.notEnoughMoney);
+        addToPlatform(ctx.db, amount);
+      },
+      credit(userId, amount) {
+        assertAmount(amount);
+        if (amount === 0) return;
+        const outcome = ctx.db
+          .prepare('UPDATE users SET total_money = total_money + ? WHERE id = ?')
+          .run(amount, userId);
+        if (outcome.changes !== 1) throw new AppError('USER_NOT_FOUND', MSG.userNotFound);
+        addToPlatform(ctx.db, -amount);
+      },
+      notify(userId, event, payload) {
+        outgoing.push({ userId, event, payload });
+      },
+    });
+  })();
+  for (const o of outgoing) ctx.rt.emitToUser(o.userId, o.event, o.payload);
+  return result;
 }
 
 export function hasLock(user: UserRow): boolean {
@@ -63,9 +102,9 @@ export function feeOf(ctx: Ctx, amount: number): number {
 }
 
 export function totalMoney(db: Db): { balances: number; platform: number; total: number } {
-  const r = db.prepare('SELECT COALESCE(SUM(total_money), 0) AS s FROM users').get() as {
-    s: number;
+  const sum = db.prepare('SELECT COALESCE(SUM(total_money), 0) AS total FROM users').get() as {
+    total: number;
   };
-  const p = platformBalance(db);
-  return { balances: r.s, platform: p, total: r.s + p };
+  const platform = platformBalance(db);
+  return { balances: sum.total, platform, total: sum.total + platform };
 }

@@ -2,7 +2,18 @@ import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Socket } from 'socket.io-client';
 import type { Sim } from '../src/index';
-import { admin, boot, C, call, Inbox, inside, login, outside, Q, sleep } from './helpers';
+import {
+  admin,
+  boot,
+  CHAT_SERVICE,
+  call,
+  Inbox,
+  inside,
+  login,
+  outside,
+  APP_QUERY,
+  sleep,
+} from './helpers';
 
 let sim: Sim;
 const sockets: Socket[] = [];
@@ -27,10 +38,10 @@ test('a posted message reaches both members; typing and read receipts reach the 
   const online = await admin(sim, 'GET', `/users/${b.id}/online`);
   assert.deepEqual(online.body.result, { isOnline: true, insideSockets: 2 });
 
-  const rooms = await call(sim, 'GET', `${C}chat/rooms?page=1&limit=10`, a.token);
+  const rooms = await call(sim, 'GET', `${CHAT_SERVICE}chat/rooms?page=1&limit=10`, a.token);
   const room = rooms.body.result.find((r: { partner: { _id: string } }) => r.partner._id === b.id);
   assert.ok(room, 'seeded room exists');
-  const post = await call(sim, 'POST', `${C}chat/rooms/${room._id}/messages`, a.token, {
+  const post = await call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/${room._id}/messages`, a.token, {
     type: 'text',
     body: { content: 'Xin chào', attachments: [] },
   });
@@ -45,12 +56,17 @@ test('a posted message reaches both members; typing and read receipts reach the 
     assert.ok(ev.data.unreadStatus[b.id] >= 1);
     assert.ok(ev.data.updatedAt && ev.data.createdAt);
   }
-  const page = await call(sim, 'GET', `${C}chat/rooms/${room._id}/messages?limit=15`, b.token);
+  const page = await call(
+    sim,
+    'GET',
+    `${CHAT_SERVICE}chat/rooms/${room._id}/messages?limit=15`,
+    b.token,
+  );
   assert.equal(page.body.result[0].body.content, 'Xin chào');
   const older = await call(
     sim,
     'GET',
-    `${C}chat/rooms/${room._id}/messages?limit=15&lastMessageId=${page.body.result[14]._id}`,
+    `${CHAT_SERVICE}chat/rooms/${room._id}/messages?limit=15&lastMessageId=${page.body.result[14]._id}`,
     b.token,
   );
   assert.ok(
@@ -60,13 +76,13 @@ test('a posted message reaches both members; typing and read receipts reach the 
       ),
   );
 
-  await call(sim, 'POST', `${C}chat/rooms/${room._id}/messages/typing`, b.token);
+  await call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/${room._id}/messages/typing`, b.token);
   const typing = await ia.next('messages', 'typing');
   assert.deepEqual([typing.data.room, typing.data.isTyping], [room._id, true]);
 
-  await call(sim, 'PUT', `${C}chat/rooms/${room._id}/messages/readers`, b.token);
+  await call(sim, 'PUT', `${CHAT_SERVICE}chat/rooms/${room._id}/messages/readers`, b.token);
   assert.equal((await ia.next('messages', 'readMessage')).data.roomId, room._id);
-  const after = await call(sim, 'GET', `${C}chat/rooms/${room._id}`, b.token);
+  const after = await call(sim, 'GET', `${CHAT_SERVICE}chat/rooms/${room._id}`, b.token);
   assert.equal(after.body.result.unreadStatus[b.id], undefined);
 
   sb.disconnect();
@@ -81,43 +97,54 @@ test('a global message goes to every outside socket; strangers switch and blocks
   sockets.push(...outs);
   assert.equal((await admin(sim, 'GET', '/outside-connections')).body.result.count, 3);
   const boxes = outs.map((s) => new Inbox(s));
-  await call(sim, 'POST', `${C}global-chat/messages`, a.token, { message: 'Chào cả nhà ' });
+  await call(sim, 'POST', `${CHAT_SERVICE}global-chat/messages`, a.token, {
+    message: 'Chào cả nhà ',
+  });
   for (const box of boxes) {
     const ev = await box.next('global-chat', 'new-global-message');
     assert.equal(ev.data.message, 'Chào cả nhà ');
     assert.equal(ev.data.author._id, a.id);
   }
-  const page = await call(sim, 'GET', `${C}global-chat/messages?limit=20`, a.token);
+  const page = await call(sim, 'GET', `${CHAT_SERVICE}global-chat/messages?limit=20`, a.token);
   assert.equal(page.body.result[0].message, 'Chào cả nhà ');
   const older = await call(
     sim,
     'GET',
-    `${C}global-chat/messages?limit=20&lastId=${page.body.result[19]._id}`,
+    `${CHAT_SERVICE}global-chat/messages?limit=20&lastId=${page.body.result[19]._id}`,
     a.token,
   );
   assert.ok(older.body.result.length >= 10);
 
   // khach04 does not take messages from strangers; once open, a room can be made
   const k4 = await login(sim, 'khach04');
-  const refused = await call(sim, 'POST', `${C}chat/rooms/private`, a.token, { partner: k4.id });
+  const refused = await call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/private`, a.token, {
+    partner: k4.id,
+  });
   assert.equal(refused.body.errors[0].code, 'STRANGER_MESSAGE_CLOSED');
-  await call(sim, 'PUT', `${C}chat/rooms/open/message/status`, k4.token, {
+  await call(sim, 'PUT', `${CHAT_SERVICE}chat/rooms/open/message/status`, k4.token, {
     isOpenReceivingMessage: true,
   });
-  const made = await call(sim, 'POST', `${C}chat/rooms/private`, a.token, { partner: k4.id });
+  const made = await call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/private`, a.token, {
+    partner: k4.id,
+  });
   assert.equal(made.body.success, true);
-  const existed = await call(sim, 'GET', `${C}chat/rooms/partner/${k4.id}/existed`, a.token);
+  const existed = await call(
+    sim,
+    'GET',
+    `${CHAT_SERVICE}chat/rooms/partner/${k4.id}/existed`,
+    a.token,
+  );
   assert.equal(existed.body.result.roomId, made.body.result._id);
 
   // k4 blocks a: a can no longer message k4
-  await call(sim, 'POST', `/api/tessaro-service-v2/player/blacklist?${Q}`, k4.token, {
+  await call(sim, 'POST', `/api/tessaro-service-v2/player/blacklist?${APP_QUERY}`, k4.token, {
     userId: a.id,
     reason: 'Block User',
   });
   const blocked = await call(
     sim,
     'POST',
-    `${C}chat/rooms/${made.body.result._id}/messages`,
+    `${CHAT_SERVICE}chat/rooms/${made.body.result._id}/messages`,
     a.token,
     { type: 'text', body: { content: 'hi' } },
   );

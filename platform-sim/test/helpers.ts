@@ -3,7 +3,8 @@ import { startSim, type Sim } from '../src/index';
 import { DEFAULT_CLIENT_ID, DEFAULT_CLIENT_SECRET } from '../src/config';
 
 export const ADMIN_KEY = 'test-admin-key';
-export type J = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+/** A parsed answer as the tests read it: any field, any depth. */
+export type Loose = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export async function boot(extra: Parameters<typeof startSim>[0] = {}): Promise<Sim> {
   return startSim({
@@ -16,7 +17,7 @@ export async function boot(extra: Parameters<typeof startSim>[0] = {}): Promise<
 
 export interface Answer {
   status: number;
-  body: J;
+  body: Loose;
 }
 
 export async function call(
@@ -36,18 +37,19 @@ export async function call(
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await res.text();
-  let parsed: J;
+  let parsed: Loose;
   try {
-    parsed = JSON.parse(text) as J;
+    parsed = JSON.parse(text) as Loose;
   } catch {
     parsed = { text };
   }
   return { status: res.status, body: parsed };
 }
 
-export const T = '/api/tessaro-service-v2/';
-export const C = '/api/chat-service/';
-export const Q = 'lang=vi&deviceType=app';
+/** Base paths of the player and chat services, and the query suffix every app request carries. */
+export const PLAYER_SERVICE = '/api/tessaro-service-v2/';
+export const CHAT_SERVICE = '/api/chat-service/';
+export const APP_QUERY = 'lang=vi&deviceType=app';
 
 export function admin(sim: Sim, method: string, path: string, body?: unknown): Promise<Answer> {
   return call(sim, method, '/__sim' + path, null, body, { 'x-sim-admin-key': ADMIN_KEY });
@@ -79,7 +81,12 @@ export async function login(
   );
   if (!a.body.success) throw new Error('login failed: ' + JSON.stringify(a.body));
   const token = a.body.result.access_token as string;
-  const info = await call(sim, 'GET', `${T}v2/customer/info/homepage?${Q}`, token);
+  const info = await call(
+    sim,
+    'GET',
+    `${PLAYER_SERVICE}v2/customer/info/homepage?${APP_QUERY}`,
+    token,
+  );
   return { token, id: info.body.result._id as string };
 }
 
@@ -112,10 +119,10 @@ export function outside(sim: Sim): Promise<Socket> {
 
 /** Records every event of a socket, to be awaited by name and sub-type. */
 export class Inbox {
-  readonly got: { event: string; payload: J }[] = [];
-  private waiters: { match: (e: string, p: J) => boolean; resolve: (p: J) => void }[] = [];
+  readonly got: { event: string; payload: Loose }[] = [];
+  private waiters: { match: (e: string, p: Loose) => boolean; resolve: (p: Loose) => void }[] = [];
   constructor(socket: Socket) {
-    socket.onAny((event: string, payload: J) => {
+    socket.onAny((event: string, payload: Loose) => {
       this.got.push({ event, payload });
       this.waiters = this.waiters.filter((w) => {
         if (w.match(event, payload)) {
@@ -126,8 +133,8 @@ export class Inbox {
       });
     });
   }
-  next(event: string, action?: string, ms = 3000): Promise<J> {
-    const match = (e: string, p: J) =>
+  next(event: string, action?: string, ms = 3000): Promise<Loose> {
+    const match = (e: string, p: Loose) =>
       e === event && (action === undefined || p?.action === action || p?.data?.action === action);
     const seen = this.got.find((g) => match(g.event, g.payload));
     if (seen) {

@@ -6,7 +6,17 @@ import path from 'path';
 import type { Sim } from '../src/index';
 import { DEFAULT_CLIENT_ID, DEFAULT_CLIENT_SECRET } from '../src/config';
 import { makePng } from '../src/media';
-import { admin, boot, C, call, login, Q, T, tokenForm, type J } from './helpers';
+import {
+  admin,
+  boot,
+  CHAT_SERVICE,
+  call,
+  login,
+  APP_QUERY,
+  PLAYER_SERVICE,
+  tokenForm,
+  type Loose,
+} from './helpers';
 
 let sim: Sim;
 before(async () => {
@@ -23,15 +33,15 @@ const client = {
   scope: 'authentication-service,tessaro-service,upload-service,ewallet-service',
 };
 
-test('each route answers in the shape the app reads', async () => {
+test('each route answers in the shape the app reads', async (t) => {
   const k = await login(sim, 'khach01');
   const p = await login(sim, 'player01');
-  const rooms = (await call(sim, 'GET', `${C}chat/rooms?page=1&limit=10`, k.token)).body
-    .result as J[];
-  const cases: [string, string, unknown, (r: J) => boolean][] = [
+  const rooms = (await call(sim, 'GET', `${CHAT_SERVICE}chat/rooms?page=1&limit=10`, k.token)).body
+    .result as Loose[];
+  const cases: [string, string, unknown, (r: Loose) => boolean][] = [
     [
       'GET',
-      `${T}v2/customer/info/homepage?${Q}`,
+      `${PLAYER_SERVICE}v2/customer/info/homepage?${APP_QUERY}`,
       undefined,
       (r) =>
         r._id === k.id &&
@@ -42,50 +52,55 @@ test('each route answers in the shape the app reads', async () => {
     ],
     [
       'GET',
-      `${T}player-profile?${Q}`,
+      `${PLAYER_SERVICE}player-profile?${APP_QUERY}`,
       undefined,
       (r) => Array.isArray(r.playerSetting.localesPlayer),
     ],
     [
       'GET',
-      `${T}countries?${Q}`,
+      `${PLAYER_SERVICE}countries?${APP_QUERY}`,
       undefined,
-      (r) => r.some((c: J) => c._id === '5b99f97c978dff3d115261c7' && c.name === 'Việt Nam'),
+      (r) => r.some((c: Loose) => c._id === '5b99f97c978dff3d115261c7' && c.name === 'Việt Nam'),
     ],
     [
       'GET',
-      `${T}countries/cities/5b99f97c978dff3d115261c7?${Q}`,
+      `${PLAYER_SERVICE}countries/cities/5b99f97c978dff3d115261c7?${APP_QUERY}`,
       undefined,
-      (r) => r.length >= 20 && r.every((c: J) => c._id && c.name),
+      (r) => r.length >= 20 && r.every((c: Loose) => c._id && c.name),
     ],
     [
       'GET',
-      `${T}player/get-list-vip-player?${Q}`,
+      `${PLAYER_SERVICE}player/get-list-vip-player?${APP_QUERY}`,
       undefined,
       (r) =>
         r.length > 0 &&
-        r.every((e: J) => e.playerSetting.isVip && e._id && Array.isArray(e.trustTypes)),
+        r.every((e: Loose) => e.playerSetting.isVip && e._id && Array.isArray(e.trustTypes)),
     ],
     [
       'GET',
-      `${T}player/get-list-hot-player?page=1&${Q}`,
+      `${PLAYER_SERVICE}player/get-list-hot-player?page=1&${APP_QUERY}`,
       undefined,
       (r) => r.hotPlayers.length > 0,
     ],
-    ['GET', `${T}player/get-list-hire-player?${Q}`, undefined, (r) => r.hirePlayers.length === 20],
     [
       'GET',
-      `${T}player01?${Q}`,
+      `${PLAYER_SERVICE}player/get-list-hire-player?${APP_QUERY}`,
+      undefined,
+      (r) => r.hirePlayers.length === 20,
+    ],
+    [
+      'GET',
+      `${PLAYER_SERVICE}player01?${APP_QUERY}`,
       undefined,
       (r) =>
         r.type === 'player' &&
         r.data.url === 'player01' &&
         r.data.playerSetting.nickName === 'Lan Mèo',
     ],
-    ['GET', `${T}thanhvien01?${Q}`, undefined, (r) => r.type === 'user'],
+    ['GET', `${PLAYER_SERVICE}thanhvien01?${APP_QUERY}`, undefined, (r) => r.type === 'user'],
     [
       'GET',
-      `${T}customer/follows/check/player01?${Q}`,
+      `${PLAYER_SERVICE}customer/follows/check/player01?${APP_QUERY}`,
       undefined,
       (r) =>
         typeof r.isFollow === 'boolean' &&
@@ -94,56 +109,61 @@ test('each route answers in the shape the app reads', async () => {
     ],
     [
       'GET',
-      `${T}player/statistic/player01?${Q}`,
+      `${PLAYER_SERVICE}player/statistic/player01?${APP_QUERY}`,
       undefined,
       (r) => typeof r.countDownTime === 'number',
     ],
     [
       'GET',
-      `${T}/player/reviews/${p.id}?page=1&limit=10&${Q}`,
+      `${PLAYER_SERVICE}/player/reviews/${p.id}?page=1&limit=10&${APP_QUERY}`,
       undefined,
       (r) => r.total === 12 && r.reviews.length === 10 && r.reviews[0].customer.name !== undefined,
     ],
     [
       'GET',
-      `${T}player/${p.id}/top-donate?${Q}`,
+      `${PLAYER_SERVICE}player/${p.id}/top-donate?${APP_QUERY}`,
       undefined,
       (r) => r.length > 0 && r[0].totalAmount > 0 && r[0].customer.name,
     ],
-    ['GET', `${T}player/${p.id}/top-donate/month?${Q}`, undefined, (r) => Array.isArray(r)],
+    [
+      'GET',
+      `${PLAYER_SERVICE}player/${p.id}/top-donate/month?${APP_QUERY}`,
+      undefined,
+      (r) => Array.isArray(r),
+    ],
     [
       'POST',
-      `${T}customer/follows?${Q}`,
+      `${PLAYER_SERVICE}customer/follows?${APP_QUERY}`,
       { playerId: p.id },
       (r) => typeof r.isFollow === 'boolean',
     ],
     [
       'GET',
-      `${T}player/search?limit=20&page=1&nickName=${encodeURIComponent('lan mèo')}&${Q}`,
+      `${PLAYER_SERVICE}player/search?limit=20&page=1&nickName=${encodeURIComponent('lan mèo')}&${APP_QUERY}`,
       undefined,
       (r) => r.length === 1 && r[0]._id === p.id,
     ],
     [
       'GET',
-      `${T}player/search?limit=20&page=1&gender=female&status=ready&minPrice=5000&maxPrice=50000&${Q}`,
+      `${PLAYER_SERVICE}player/search?limit=20&page=1&gender=female&status=ready&minPrice=5000&maxPrice=50000&${APP_QUERY}`,
       undefined,
       (r) =>
         r.length > 0 &&
         r.every(
-          (e: J) => e.playerSetting.gender === 'female' && e.playerSetting.status === 'ready',
+          (e: Loose) => e.playerSetting.gender === 'female' && e.playerSetting.status === 'ready',
         ),
     ],
     [
       'GET',
-      `${T}player/search?limit=20&page=1&gameCategory=${encodeURIComponent('Dota 2')}&${Q}`,
+      `${PLAYER_SERVICE}player/search?limit=20&page=1&gameCategory=${encodeURIComponent('Dota 2')}&${APP_QUERY}`,
       undefined,
       (r) =>
         r.length > 0 &&
-        r.every((e: J) => e.playerSetting.localesPlayer[0].gameCategory === 'Dota 2'),
+        r.every((e: Loose) => e.playerSetting.localesPlayer[0].gameCategory === 'Dota 2'),
     ],
     [
       'POST',
-      `${T}customer/donate?${Q}`,
+      `${PLAYER_SERVICE}customer/donate?${APP_QUERY}`,
       {
         amount: 10000,
         displayName: ' Fan ',
@@ -154,10 +174,9 @@ test('each route answers in the shape the app reads', async () => {
       },
       (r) => r.realDonationAmount === 9000,
     ],
-    ['GET', `${T}customer/security-lock?${Q}`, undefined, () => false], // refused: no lock (checked below)
     [
       'GET',
-      `${C}chat/rooms?page=1&limit=10`,
+      `${CHAT_SERVICE}chat/rooms?page=1&limit=10`,
       undefined,
       (r) =>
         r.length > 0 &&
@@ -168,25 +187,25 @@ test('each route answers in the shape the app reads', async () => {
     ],
     [
       'GET',
-      `${C}chat/rooms/${rooms[0]._id}`,
+      `${CHAT_SERVICE}chat/rooms/${rooms[0]._id}`,
       undefined,
       (r) => r._id === rooms[0]._id && 'latestDuoId' in r && 'isBlocked' in r,
     ],
     [
       'GET',
-      `${C}chat/rooms/${rooms[0]._id}/messages?limit=15`,
+      `${CHAT_SERVICE}chat/rooms/${rooms[0]._id}/messages?limit=15`,
       undefined,
       (r) => r.length === 15 && r[0].body.content !== undefined && r[0].author._id,
     ],
     [
       'GET',
-      `${C}chat/rooms/partner/${p.id}/existed`,
+      `${CHAT_SERVICE}chat/rooms/partner/${p.id}/existed`,
       undefined,
       (r) => typeof r.roomId === 'string',
     ],
     [
       'GET',
-      `${C}global-chat/messages?limit=20`,
+      `${CHAT_SERVICE}global-chat/messages?limit=20`,
       undefined,
       (r) => r.length === 20 && r[0].author.name !== undefined && r[0].message,
     ],
@@ -212,25 +231,29 @@ test('each route answers in the shape the app reads', async () => {
       (r) => r.logged === true,
     ],
   ];
+  // One subtest per route (in order: the device removal follows its registration).
   for (const [method, url, body, check] of cases) {
-    const a = await call(sim, method, url, k.token, body);
-    if (url.includes('security-lock')) {
-      assert.equal(a.body.errors[0].code, 'SECURITY_LOCK_NOT_CREATED');
-      continue;
-    }
-    assert.equal(a.body.success, true, `${method} ${url}: ${JSON.stringify(a.body).slice(0, 300)}`);
-    assert.ok(
-      check(a.body.result),
-      `${method} ${url}: ${JSON.stringify(a.body.result).slice(0, 300)}`,
-    );
+    await t.test(`${method} ${url.split('?')[0]}`, async () => {
+      const a = await call(sim, method, url, k.token, body);
+      assert.equal(a.body.success, true, JSON.stringify(a.body).slice(0, 300));
+      assert.ok(check(a.body.result), JSON.stringify(a.body.result).slice(0, 300));
+    });
   }
+  const noLock = await call(
+    sim,
+    'GET',
+    `${PLAYER_SERVICE}customer/security-lock?${APP_QUERY}`,
+    k.token,
+  );
+  assert.equal(noLock.body.errors[0].code, 'SECURITY_LOCK_NOT_CREATED');
   assert.equal((await admin(sim, 'GET', '/devices')).body.result[0].fcmToken, 'fcm-1');
   assert.equal(
     (await admin(sim, 'GET', '/post-logs')).body.result[0].message,
     'app-chat get-upload message',
   );
+});
 
-  // outside services
+test('the outside services answer as the app reads them, and the admin routes set them', async () => {
   const version = await (await fetch(`${sim.url}/api/version.php`)).json();
   assert.equal(version.chat.android_version, 7);
   await admin(sim, 'PUT', '/version', {
@@ -269,11 +292,17 @@ test('each route answers in the shape the app reads', async () => {
 
 test('upload slots take the multipart posts and serve the image under the address rules', async () => {
   const k = await login(sim, 'khach01');
-  const slots = await call(sim, 'POST', `/api/upload-service/v2/get-upload/image?${Q}`, k.token, {
-    category: 'message',
-    fileExt: 'jpg',
-    willCreateThumbs: ['medium'],
-  });
+  const slots = await call(
+    sim,
+    'POST',
+    `/api/upload-service/v2/get-upload/image?${APP_QUERY}`,
+    k.token,
+    {
+      category: 'message',
+      fileExt: 'jpg',
+      willCreateThumbs: ['medium'],
+    },
+  );
   const file = slots.body.result.files[0];
   const thumb = slots.body.result.thumb.medium;
   const png = makePng(8, 8, [200, 10, 10]);
@@ -297,13 +326,19 @@ test('upload slots take the multipart posts and serve the image under the addres
   assert.deepEqual(Buffer.from(await img.arrayBuffer()), png);
   const th = await fetch(`${sim.url}/api/upload-service/thumbs/medium/${thumb.fileName}`);
   assert.equal(th.status, 200);
-  const bad = await call(sim, 'POST', `/api/upload-service/v2/get-upload/image?${Q}`, null, {
-    category: 'message',
-  });
+  const bad = await call(
+    sim,
+    'POST',
+    `/api/upload-service/v2/get-upload/image?${APP_QUERY}`,
+    null,
+    {
+      category: 'message',
+    },
+  );
   assert.equal(bad.status, 401);
 });
 
-test('registration needs a client token and a valid captcha token; Facebook sign-in through the Graph stand-in', async () => {
+test('registration needs a client token and a valid captcha token, once', async () => {
   const ct = await call(
     sim,
     'POST',
@@ -364,7 +399,9 @@ test('registration needs a client token and a valid captcha token; Facebook sign
     .prepare('SELECT password_hash FROM users WHERE username = ?')
     .get('nguoimoi01') as { password_hash: string };
   assert.match(hashed.password_hash, /^\$2[aby]\$/);
+});
 
+test('Facebook sign-in goes through the Graph stand-in and refuses a forged token', async () => {
   const fb = (await admin(sim, 'POST', '/facebook-token', { name: 'Trần Facebook' })).body.result;
   const me = await (
     await fetch(
@@ -412,17 +449,22 @@ test('a file database keeps its data across a restart', async () => {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'sim-')), 'sim.db');
   let s = await boot({ db: file });
   const k = await login(s, 'khach01');
-  const rooms = (await call(s, 'GET', `${C}chat/rooms?page=1&limit=10`, k.token)).body
-    .result as J[];
-  await call(s, 'POST', `${C}chat/rooms/${rooms[0]._id}/messages`, k.token, {
+  const rooms = (await call(s, 'GET', `${CHAT_SERVICE}chat/rooms?page=1&limit=10`, k.token)).body
+    .result as Loose[];
+  await call(s, 'POST', `${CHAT_SERVICE}chat/rooms/${rooms[0]._id}/messages`, k.token, {
     type: 'text',
-    body: { content: 'Còn đây sau khi khởi động lại' },
+    body: { content: 'CHAT_SERVICEòn đây sau khi khởi động lại' },
   });
   await s.close();
   s = await boot({ db: file });
   try {
-    const again = await call(s, 'GET', `${C}chat/rooms/${rooms[0]._id}/messages?limit=15`, k.token);
-    assert.equal(again.body.result[0].body.content, 'Còn đây sau khi khởi động lại');
+    const again = await call(
+      s,
+      'GET',
+      `${CHAT_SERVICE}chat/rooms/${rooms[0]._id}/messages?limit=15`,
+      k.token,
+    );
+    assert.equal(again.body.result[0].body.content, 'CHAT_SERVICEòn đây sau khi khởi động lại');
   } finally {
     await s.close();
   }

@@ -1,7 +1,17 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Sim } from '../src/index';
-import { ADMIN_KEY, admin, boot, C, call, login, Q, T, type J } from './helpers';
+import {
+  ADMIN_KEY,
+  admin,
+  boot,
+  CHAT_SERVICE,
+  call,
+  login,
+  APP_QUERY,
+  PLAYER_SERVICE,
+  type Loose,
+} from './helpers';
 
 let sim: Sim;
 before(async () => {
@@ -11,18 +21,18 @@ after(async () => {
   await sim.close();
 });
 
-test('authorisation matrix: each refusal answers the envelope and changes nothing', async () => {
+test('authorisation matrix: each refusal answers the envelope and changes nothing', async (t) => {
   const k1 = await login(sim, 'khach01');
   const k2 = await login(sim, 'khach02'); // otp lock
   const k3 = await login(sim, 'khach03'); // password lock
   const k4 = await login(sim, 'khach04'); // 50,000 đ
   const p1 = await login(sim, 'player01');
   const p5 = await login(sim, 'player05');
-  const rooms = (await call(sim, 'GET', `${C}chat/rooms?page=1&limit=10`, k1.token)).body
+  const rooms = (await call(sim, 'GET', `${CHAT_SERVICE}chat/rooms?page=1&limit=10`, k1.token)).body
     .result as { _id: string }[];
   const k1Room = rooms[0]._id;
   // a Duo waiting for player01, rented by khach01
-  const rent = await call(sim, 'POST', `${T}duo/rent?${Q}`, k1.token, {
+  const rent = await call(sim, 'POST', `${PLAYER_SERVICE}duo/rent?${APP_QUERY}`, k1.token, {
     playerId: p1.id,
     timeRent: 1,
     customerNote: '',
@@ -30,13 +40,19 @@ test('authorisation matrix: each refusal answers the envelope and changes nothin
     unlockTime: null,
   });
   const duo = rent.body.result._id as string;
-  const unlock3 = await call(sim, 'PUT', `${T}customer/security-lock/unlock?${Q}`, k3.token, {
-    method: 'password',
-    pass: 'sai-mat-khau',
-  });
+  const unlock3 = await call(
+    sim,
+    'PUT',
+    `${PLAYER_SERVICE}customer/security-lock/unlock?${APP_QUERY}`,
+    k3.token,
+    {
+      method: 'password',
+      pass: 'sai-mat-khau',
+    },
+  );
   assert.equal(unlock3.body.errors[0].code, 'INVALID_LOCK_PASSWORD');
   const donate = (token: string, extra: object) =>
-    call(sim, 'POST', `${T}customer/donate?${Q}`, token, {
+    call(sim, 'POST', `${PLAYER_SERVICE}customer/donate?${APP_QUERY}`, token, {
       amount: 10000,
       displayName: 'A',
       lang: 'vi',
@@ -46,24 +62,29 @@ test('authorisation matrix: each refusal answers the envelope and changes nothin
       ...extra,
     });
 
-  const cases: [string, () => Promise<{ status: number; body: J }>, number, string][] = [
+  const cases: [string, () => Promise<{ status: number; body: Loose }>, number, string][] = [
     [
       'no token',
-      () => call(sim, 'GET', `${T}v2/customer/info/homepage?${Q}`),
+      () => call(sim, 'GET', `${PLAYER_SERVICE}v2/customer/info/homepage?${APP_QUERY}`),
       401,
       'INVALID_TOKEN',
     ],
-    ['bad token', () => call(sim, 'GET', `${C}chat/rooms`, 'nope'), 401, 'INVALID_TOKEN'],
+    [
+      'bad token',
+      () => call(sim, 'GET', `${CHAT_SERVICE}chat/rooms`, 'nope'),
+      401,
+      'INVALID_TOKEN',
+    ],
     [
       'another user’s room: read',
-      () => call(sim, 'GET', `${C}chat/rooms/${k1Room}/messages?limit=15`, k3.token),
+      () => call(sim, 'GET', `${CHAT_SERVICE}chat/rooms/${k1Room}/messages?limit=15`, k3.token),
       200,
       'NOT_ROOM_MEMBER',
     ],
     [
       'another user’s room: write',
       () =>
-        call(sim, 'POST', `${C}chat/rooms/${k1Room}/messages`, k3.token, {
+        call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/${k1Room}/messages`, k3.token, {
           type: 'text',
           body: { content: 'x' },
         }),
@@ -72,38 +93,43 @@ test('authorisation matrix: each refusal answers the envelope and changes nothin
     ],
     [
       'another user’s room: delete',
-      () => call(sim, 'DELETE', `${C}chat/rooms/${k1Room}`, k3.token),
+      () => call(sim, 'DELETE', `${CHAT_SERVICE}chat/rooms/${k1Room}`, k3.token),
       200,
       'NOT_ROOM_MEMBER',
     ],
     [
       'wrong Duo side: customer accepts',
-      () => call(sim, 'PUT', `${T}duo/accept?${Q}`, k1.token, { duoCode: duo }),
+      () =>
+        call(sim, 'PUT', `${PLAYER_SERVICE}duo/accept?${APP_QUERY}`, k1.token, { duoCode: duo }),
       200,
       'DUO_WRONG_SIDE',
     ],
     [
       'wrong Duo side: stranger cancels',
-      () => call(sim, 'PUT', `${T}duo/player-cancel?${Q}`, p5.token, { duoCode: duo }),
+      () =>
+        call(sim, 'PUT', `${PLAYER_SERVICE}duo/player-cancel?${APP_QUERY}`, p5.token, {
+          duoCode: duo,
+        }),
       200,
       'DUO_WRONG_SIDE',
     ],
     [
       'wrong Duo side: stranger reads',
-      () => call(sim, 'GET', `${T}duo/${duo}?${Q}`, k3.token),
+      () => call(sim, 'GET', `${PLAYER_SERVICE}duo/${duo}?${APP_QUERY}`, k3.token),
       200,
       'DUO_WRONG_SIDE',
     ],
     [
       'wrong step: complete while waiting',
-      () => call(sim, 'PUT', `${T}duo/complete?${Q}`, p1.token, { duoCode: duo }),
+      () =>
+        call(sim, 'PUT', `${PLAYER_SERVICE}duo/complete?${APP_QUERY}`, p1.token, { duoCode: duo }),
       200,
       'DUO_WRONG_STEP',
     ],
     [
       'wrong step: open renewal while waiting',
       () =>
-        call(sim, 'PUT', `${T}duo/open-renewal?${Q}`, p1.token, {
+        call(sim, 'PUT', `${PLAYER_SERVICE}duo/open-renewal?${APP_QUERY}`, p1.token, {
           duoCode: duo,
           timeOpenRenewal: 2,
         }),
@@ -112,39 +138,59 @@ test('authorisation matrix: each refusal answers the envelope and changes nothin
     ],
     [
       'Player busy: second rent',
-      () => call(sim, 'POST', `${T}duo/rent?${Q}`, k4.token, { playerId: p1.id, timeRent: 1 }),
+      () =>
+        call(sim, 'POST', `${PLAYER_SERVICE}duo/rent?${APP_QUERY}`, k4.token, {
+          playerId: p1.id,
+          timeRent: 1,
+        }),
       200,
       'PLAYER_NOT_READY',
     ],
     [
       'hours above maxHour',
-      () => call(sim, 'POST', `${T}duo/rent?${Q}`, k1.token, { playerId: p5.id, timeRent: 99 }),
+      () =>
+        call(sim, 'POST', `${PLAYER_SERVICE}duo/rent?${APP_QUERY}`, k1.token, {
+          playerId: p5.id,
+          timeRent: 99,
+        }),
       200,
       'INVALID_HOURS',
     ],
     [
       'fractional hours',
-      () => call(sim, 'POST', `${T}duo/rent?${Q}`, k1.token, { playerId: p5.id, timeRent: 1.5 }),
+      () =>
+        call(sim, 'POST', `${PLAYER_SERVICE}duo/rent?${APP_QUERY}`, k1.token, {
+          playerId: p5.id,
+          timeRent: 1.5,
+        }),
       200,
       'INVALID_HOURS',
     ],
     [
       'rent self',
-      () => call(sim, 'POST', `${T}duo/rent?${Q}`, p5.token, { playerId: p5.id, timeRent: 1 }),
+      () =>
+        call(sim, 'POST', `${PLAYER_SERVICE}duo/rent?${APP_QUERY}`, p5.token, {
+          playerId: p5.id,
+          timeRent: 1,
+        }),
       200,
       'SELF_RENT',
     ],
     // a page is fetched by its bare name, so a name that a route answers would never reach it
     ...['countries', 'Notifications', 'player-profile'].map((url): (typeof cases)[number] => [
       `page name of a route: ${url}`,
-      () => call(sim, 'POST', `${T}player/info?${Q}`, k1.token, { url }),
+      () => call(sim, 'POST', `${PLAYER_SERVICE}player/info?${APP_QUERY}`, k1.token, { url }),
       200,
       'URL_TAKEN',
     ]),
     ['overspend: donate', () => donate(k4.token, { amount: 60000 }), 200, 'NOT_ENOUGH_MONEY'],
     [
       'overspend: rent',
-      () => call(sim, 'POST', `${T}duo/rent?${Q}`, k4.token, { playerId: p5.id, timeRent: 5 }),
+      () =>
+        call(sim, 'POST', `${PLAYER_SERVICE}duo/rent?${APP_QUERY}`, k4.token, {
+          playerId: p5.id,
+          timeRent: 5,
+        }),
       200,
       'NOT_ENOUGH_MONEY',
     ],
@@ -160,7 +206,7 @@ test('authorisation matrix: each refusal answers the envelope and changes nothin
     [
       'locked wallet (password): rent',
       () =>
-        call(sim, 'POST', `${T}duo/rent?${Q}`, k3.token, {
+        call(sim, 'POST', `${PLAYER_SERVICE}duo/rent?${APP_QUERY}`, k3.token, {
           playerId: p5.id,
           timeRent: 1,
           unlockTime: null,
@@ -176,7 +222,8 @@ test('authorisation matrix: each refusal answers the envelope and changes nothin
     ],
     [
       'malformed JSON body',
-      () => call(sim, 'POST', `${T}customer/donate?${Q}`, k1.token, '{"amount":'),
+      () =>
+        call(sim, 'POST', `${PLAYER_SERVICE}customer/donate?${APP_QUERY}`, k1.token, '{"amount":'),
       200,
       'INVALID_DATA',
     ],
@@ -193,12 +240,15 @@ test('authorisation matrix: each refusal answers the envelope and changes nothin
     sim.money(),
     (await admin(sim, 'GET', `/users/${k4.id}`)).body.result.totalMoney,
   ]);
+  // One subtest per case: a case that fails does not hide the ones after it.
   for (const [name, run, status, code] of cases) {
-    const a = await run();
-    assert.equal(a.status, status, name);
-    assert.equal(a.body.success, false, name);
-    assert.equal(a.body.errors[0].code, code, `${name}: ${JSON.stringify(a.body)}`);
-    assert.match(a.body.errors[0].message, /\p{L}/u, name);
+    await t.test(name, async () => {
+      const a = await run();
+      assert.equal(a.status, status);
+      assert.equal(a.body.success, false);
+      assert.equal(a.body.errors[0].code, code, JSON.stringify(a.body));
+      assert.match(a.body.errors[0].message, /\p{L}/u);
+    });
   }
   assert.equal(
     JSON.stringify([
@@ -208,37 +258,61 @@ test('authorisation matrix: each refusal answers the envelope and changes nothin
     before,
   );
   assert.equal(
-    (await call(sim, 'GET', `${T}duo/${duo}?${Q}`, k1.token)).body.result.duoStep,
+    (await call(sim, 'GET', `${PLAYER_SERVICE}duo/${duo}?${APP_QUERY}`, k1.token)).body.result
+      .duoStep,
     'waiting_player',
   );
+});
 
+test('an opened lock lets a spend through for its owner only, until it is closed again', async () => {
+  const k2 = await login(sim, 'khach02'); // otp lock
+  const k3 = await login(sim, 'khach03'); // password lock
+  const p5 = await login(sim, 'player05');
+  const donate = (token: string, unlockTime: unknown) =>
+    call(sim, 'POST', `${PLAYER_SERVICE}customer/donate?${APP_QUERY}`, token, {
+      amount: 10000,
+      displayName: 'A',
+      lang: 'vi',
+      message: 'B',
+      tsUserReceive: p5.id,
+      unlockTime,
+    });
+  assert.equal((await donate(k2.token, null)).body.errors[0].code, 'SECURITY_LOCKED');
   // The unlock opens the otp lock: the e-mailed code, then the spend passes
-  await call(sim, 'GET', `${T}customer/security-lock?${Q}`, k2.token);
+  await call(sim, 'GET', `${PLAYER_SERVICE}customer/security-lock?${APP_QUERY}`, k2.token);
   const code = (await admin(sim, 'GET', '/users/khach02/lock-code')).body.result.code as string;
-  const unlocked = await call(sim, 'PUT', `${T}customer/security-lock/unlock?${Q}`, k2.token, {
-    method: 'otp',
-    otpCode: code,
-  });
+  const unlocked = await call(
+    sim,
+    'PUT',
+    `${PLAYER_SERVICE}customer/security-lock/unlock?${APP_QUERY}`,
+    k2.token,
+    {
+      method: 'otp',
+      otpCode: code,
+    },
+  );
   assert.equal(unlocked.body.success, true);
-  assert.equal((await donate(k2.token, { unlockTime: unlocked.body.result })).body.success, true);
+  assert.equal((await donate(k2.token, unlocked.body.result)).body.success, true);
   // another user's unlock value does not open k3's wallet; closing the lock ends it
   assert.equal(
-    (await donate(k3.token, { unlockTime: unlocked.body.result })).body.errors[0].code,
+    (await donate(k3.token, unlocked.body.result)).body.errors[0].code,
     'SECURITY_LOCKED',
   );
-  await call(sim, 'PUT', `${T}customer/security-lock/lock?${Q}`, k2.token);
+  await call(sim, 'PUT', `${PLAYER_SERVICE}customer/security-lock/lock?${APP_QUERY}`, k2.token);
   assert.equal(
-    (await donate(k2.token, { unlockTime: unlocked.body.result })).body.errors[0].code,
+    (await donate(k2.token, unlocked.body.result)).body.errors[0].code,
     'SECURITY_LOCKED',
   );
 });
 
 test('the page address changes once; no file outside its folder is served; admin off without a key', async () => {
   const u = await login(sim, 'player03');
-  const first = await call(sim, 'POST', `${T}player/info?${Q}`, u.token, { url: 'lan-meo-moi' });
+  const first = await call(sim, 'POST', `${PLAYER_SERVICE}player/info?${APP_QUERY}`, u.token, {
+    url: 'lan-meo-moi',
+  });
   assert.equal(first.body.success, true);
   assert.equal(first.body.result.isUpdateUrlProfilePlayer, true);
-  const second = await call(sim, 'POST', `${T}player/info?${Q}`, u.token, {
+  const second = await call(sim, 'POST', `${PLAYER_SERVICE}player/info?${APP_QUERY}`, u.token, {
     url: 'lan-meo-lan-hai',
   });
   assert.equal(second.body.errors[0].code, 'URL_CHANGED_ONCE');

@@ -1,5 +1,4 @@
 import type { AppAction } from '../app/appAction';
-import type { JsonRecord } from '../core/helpers/jsonRecord';
 import { UserTypes } from './actions';
 import type { UserInfo } from './userRecords';
 import { withPlayerSetting, withTotalMoney } from './userRules';
@@ -12,7 +11,7 @@ export interface UserLoading {
 
 export interface UserState {
   /** The signed-in user's profile. */
-  userInfo: JsonRecord;
+  userInfo: UserInfo;
   /** The unlock value of the security lock; empty while the lock is closed. */
   securityLock: unknown;
   loading: UserLoading;
@@ -25,7 +24,7 @@ export const initialUserState: UserState = {
 };
 
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
-  const userInfo = state.userInfo as UserInfo;
+  const { userInfo } = state;
   switch (action.type) {
     case UserTypes.SET_LOADING_USER:
       return { ...state, loading: { ...state.loading, ...(action.loading ?? {}) } };

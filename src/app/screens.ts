@@ -10,24 +10,27 @@
 import type { ComponentType } from 'react';
 import type { FilterPlayerHandle, SearchHeaderProps } from './navigation/navigatorSlots';
 import { PendingScreen } from '../ui/components/PendingScreen';
+import { SearchHeader as PlayerSearchHeader } from '../players/search/SearchHeader';
+import { FilterPlayer as PlayerFilterSheet } from '../players/search/FilterPlayer';
 
 export { SplashContainer as SplashScreen } from '../signin/splash/SplashContainer';
 export { LoginContainer as LoginScreen } from '../signin/login/LoginContainer';
-export const SignupScreen: ComponentType = PendingScreen;
-export const ChatScreen: ComponentType = PendingScreen;
+export { SignupContainer as SignupScreen } from '../signin/signup/SignupContainer';
+export { ChatContainer as ChatScreen } from '../chat/room/ChatContainer';
 export const PlayerScreen: ComponentType = PendingScreen;
-export const ProfileScreen: ComponentType = PendingScreen;
-export const PeopleScreen: ComponentType = PendingScreen;
-export const GlobalChatScreen: ComponentType = PendingScreen;
-export const VipPlayerScreen: ComponentType = PendingScreen;
-export const HotPlayerScreen: ComponentType = PendingScreen;
-export const RentPlayerScreen: ComponentType = PendingScreen;
+export { ProfileContainer as ProfileScreen } from '../account/profile/ProfileContainer';
+export { PeopleContainer as PeopleScreen } from '../chat/rooms/PeopleContainer';
+export { GlobalChatContainer as GlobalChatScreen } from '../chat/global/GlobalChatContainer';
+export { VipPlayerContainer as VipPlayerScreen } from '../players/lists/VipPlayerContainer';
+export { HotPlayerContainer as HotPlayerScreen } from '../players/lists/HotPlayerContainer';
+export { RentPlayerContainer as RentPlayerScreen } from '../players/lists/RentPlayerContainer';
 /** The search result screen, mounted by the Player tab's stack as "SearchPlayerScreen". */
-export const SearchPlayerScreen: ComponentType = PendingScreen;
+export { SearchPlayerContainer as SearchPlayerScreen } from '../players/search/SearchPlayerContainer';
 
 /** The header over the three bottom tabs; until it exists the main screen has no header. */
-export const SearchHeader: ComponentType<SearchHeaderProps> | null = null;
+export const SearchHeader: ComponentType<SearchHeaderProps> | null = PlayerSearchHeader;
 /** The filter sheet drawn over the main screen; its `open` is the header's `openModal`. */
-export const FilterPlayer: ComponentType<{ ref?: React.Ref<FilterPlayerHandle> }> | null = null;
+export const FilterPlayer: ComponentType<{ ref?: React.Ref<FilterPlayerHandle> }> | null =
+  PlayerFilterSheet;
 /** The invisible analytics page mounted at start, before persisted state is restored. */
-export const AnalyticsPage: ComponentType | null = null;
+export { AnalyticsPage } from '../signin/analytics/AnalyticsPage';

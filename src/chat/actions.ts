@@ -1,6 +1,41 @@
 import { createFamily, fields, none } from '../core/actions';
 import type { FamilyActionUnion } from '../core/actions';
+import type { JsonRecord } from '../core/helpers/jsonRecord';
+import type {
+  GlobalMessage,
+  Message,
+  OutgoingAttachment,
+  OutgoingMessage,
+  ReceivedMessage,
+  Room,
+} from './records';
 
+/**
+ * How a send ends, told to the screen that started it: `sent` is true once the message is
+ * posted; `unsent` holds the picked attachments the room did not get (all of them when nothing
+ * was posted, the photos that failed to upload otherwise).
+ */
+export type SendOutcome = (sent: boolean, unsent: OutgoingAttachment[]) => void;
+
+/** How a global-room post ends: `sent` is true once the text is posted. */
+export type GlobalSendOutcome = (sent: boolean) => void;
+
+/** The loading flags of the chat slice; `setLoadingChat` merges the ones it is given. */
+export interface ChatLoadingFlags {
+  room: boolean;
+  message: boolean;
+  sendMess: boolean;
+}
+
+/**
+ * The chat family. Every field may be missing (a creator called with fewer arguments) and every
+ * record may come damaged from the platform or a live event: the slice checks what it reads.
+ *
+ * Beyond the catalogue's fields, `requestSubmitMessage` and `requestGlobalMessage` take a last,
+ * optional `callback`: the routine calls it with `true` once the message is posted and with
+ * `false` when nothing was posted (refused, network down, replaced by a newer send), so that the
+ * screen can give the user back what they wrote.
+ */
 const chatTable = {
   fetchRoomsChat: fields<{ page: number }>()('page'),
   fetchRoomDetailChat: fields<{ idRoom: string; lastMessageId: string }>()(
@@ -8,40 +43,48 @@ const chatTable = {
     'lastMessageId',
   ),
   setDefaultChat: none,
-  setLoadingChat: fields<{ loading: boolean }>()('loading'),
-  setRoomsChat: fields<{ data: unknown; page: number }>()('data', 'page'),
-  setRoomDetailChat: fields<{ data: unknown; idRoom: string; lastId: string }>()(
+  setLoadingChat: fields<{ loading: Partial<ChatLoadingFlags> }>()('loading'),
+  setRoomsChat: fields<{ data: Room[]; page: number }>()('data', 'page'),
+  setRoomDetailChat: fields<{ data: Message[]; idRoom: string; lastId: string }>()(
     'data',
     'idRoom',
     'lastId',
   ),
   filterRoomsChat: fields<{ search: string; idUser: string }>()('search', 'idUser'),
-  setRoomDetailChatSocket: fields<{ data: unknown }>()('data'),
+  setRoomDetailChatSocket: fields<{ data: ReceivedMessage | JsonRecord }>()('data'),
   requestReadMessage: fields<{ roomId: string; idUser: string }>()('roomId', 'idUser'),
   setReadMessage: fields<{ roomId: string; idUser: string; socket: boolean }>()(
     'roomId',
     'idUser',
     'socket',
   ),
-  requestSubmitMessage: fields<{ roomId: string; dataPost: unknown }>()('roomId', 'dataPost'),
+  requestSubmitMessage: fields<{
+    roomId: string;
+    dataPost: OutgoingMessage;
+    callback: SendOutcome;
+  }>()('roomId', 'dataPost', 'callback'),
   roomDetailChatTypingSocket: fields<{ roomId: string; status: boolean }>()('roomId', 'status'),
   requestTypingMessage: fields<{ roomId: string }>()('roomId'),
   deleteRoomChat: fields<{ roomId: string }>()('roomId'),
   deleteRoomChatSuccess: fields<{ roomId: string }>()('roomId'),
   requestCheckFirstChat: fields<{ id: string }>()('id'),
-  requestBlockUser: fields<{ userId: string; roomId: string; infoPlayer: unknown }>()(
+  requestBlockUser: fields<{ userId: string; roomId: string; infoPlayer: JsonRecord }>()(
     'userId',
     'roomId',
     'infoPlayer',
   ),
   setBlockUser: fields<{ roomId: string }>()('roomId'),
-  fetchGlobalMessage: fields<{ lastId: string }>()('lastId'),
-  requestGlobalMessage: fields<{ message: string }>()('message'),
-  setGlobalMessage: fields<{ lastId: string | number; data: unknown; message: unknown }>()(
-    'lastId',
-    'data',
+  /** `lastId`: the number 1 for the first page, else the `_id` of the oldest message held. */
+  fetchGlobalMessage: fields<{ lastId: string | number }>()('lastId'),
+  requestGlobalMessage: fields<{ message: string; callback: GlobalSendOutcome }>()(
     'message',
+    'callback',
   ),
+  setGlobalMessage: fields<{
+    lastId: string | number;
+    data: GlobalMessage[];
+    message: GlobalMessage | JsonRecord;
+  }>()('lastId', 'data', 'message'),
 };
 
 export const { Types: ChatTypes, Actions: ChatActions } = createFamily(chatTable);

@@ -41,6 +41,7 @@ export {
   fakeNotificationPermissionRequests,
   setFakeInitialNotificationData,
   shownNotifications,
+  tapBackgroundNotification,
   tapLocalNotification,
 } from './localNotifications/localNotifications.fake';
 export { openedUrls } from './openUrl/openUrl.fake';

@@ -1,5 +1,14 @@
 import { createFamily, fields, none } from '../core/actions';
 import type { Callback, FamilyActionUnion } from '../core/actions';
+import type { PlayerLoadingFlags, PlayerSearchQuery } from './records';
+import type {
+  DuoBlacklistBody,
+  DuoCancelBody,
+  DuoFeedbackBody,
+  DuoRenewalBody,
+  DuoRentBody,
+} from '../duo/records';
+import type { DonateBody } from './donate/donateRecords';
 
 /** A Player's page is addressed by its `url` and its `_id`. */
 export interface IdUrlPlayer {
@@ -11,39 +20,48 @@ const playerTable = {
   fetchVipPlayer: none,
   fetchHotPlayer: fields<{ page: number }>()('page'),
   fetchHirePlayer: none,
-  fetchSearchPlayer: fields<{ data: unknown }>()('data'),
+  fetchSearchPlayer: fields<{ data: PlayerSearchQuery }>()('data'),
   fetchInfoPlayer: fields<{ idUrlPlayer: IdUrlPlayer; page: number }>()('idUrlPlayer', 'page'),
   fetchReviewPlayer: fields<{ idUrlPlayer: IdUrlPlayer; page: number }>()('idUrlPlayer', 'page'),
-  fetchListDonatePlayer: fields<{ idPlayer: string; showTop: unknown; showMonth: unknown }>()(
+  fetchListDonatePlayer: fields<{ idPlayer: string; showTop: boolean; showMonth: boolean }>()(
     'idPlayer',
     'showTop',
     'showMonth',
   ),
   requestFollowPlayer: fields<{ playerId: string }>()('playerId'),
   setDefaultPlayer: none,
-  setLoadingPlayer: fields<{ loading: boolean }>()('loading'),
+  setLoadingPlayer: fields<{ loading: Partial<PlayerLoadingFlags> }>()('loading'),
   setVipPlayer: fields<{ data: unknown }>()('data'),
   setHotPlayer: fields<{ data: unknown }>()('data'),
   setHirePlayer: fields<{ data: unknown }>()('data'),
   setInfoPlayer: fields<{ data: unknown }>()('data'),
   setSearchPlayer: fields<{ data: unknown }>()('data'),
   setStatisticPlayer: fields<{ data: unknown }>()('data'),
-  setReviewPlayer: fields<{ data: unknown; total: number }>()('data', 'total'),
-  setTopDonatePlayer: fields<{ dataTop: unknown; dataMonth: unknown }>()('dataTop', 'dataMonth'),
+  setReviewPlayer: fields<{ data: unknown[]; total: number }>()('data', 'total'),
+  setTopDonatePlayer: fields<{ dataTop: unknown[]; dataMonth: unknown[] }>()(
+    'dataTop',
+    'dataMonth',
+  ),
   setFollowPlayerSuccess: none,
-  requestDonatePlayer: fields<{ data: unknown; callback: Callback }>()('data', 'callback'),
+  requestDonatePlayer: fields<{ data: DonateBody; callback: Callback }>()('data', 'callback'),
   fetchInfoDuo: fields<{ idDuo: string; callback: Callback }>()('idDuo', 'callback'),
   setInfoDuo: fields<{ data: unknown; status: string }>()('data', 'status'),
-  requestDuoRent: fields<{ data: unknown; price: number; callback: Callback }>()(
+  requestDuoRent: fields<{ data: DuoRentBody; price: number; callback: Callback }>()(
     'data',
     'price',
     'callback',
   ),
-  requestDuoCancel: fields<{ data: unknown; isPlayer: boolean }>()('data', 'isPlayer'),
-  requestDuoAccept: fields<{ duoCode: string; isDone: boolean }>()('duoCode', 'isDone'),
-  requestDuoFeedback: fields<{ data: unknown }>()('data'),
-  requestDuoBlacklist: fields<{ data: unknown; idComplaint: string }>()('data', 'idComplaint'),
-  requestDuoOpenRenewal: fields<{ data: unknown; isRenewal: boolean }>()('data', 'isRenewal'),
+  requestDuoCancel: fields<{ data: DuoCancelBody; isPlayer: boolean }>()('data', 'isPlayer'),
+  requestDuoAccept: fields<{ duoCode: string; isDone: number }>()('duoCode', 'isDone'),
+  requestDuoFeedback: fields<{ data: DuoFeedbackBody }>()('data'),
+  requestDuoBlacklist: fields<{ data: DuoBlacklistBody; idComplaint: string }>()(
+    'data',
+    'idComplaint',
+  ),
+  requestDuoOpenRenewal: fields<{ data: DuoRenewalBody; isRenewal: boolean }>()(
+    'data',
+    'isRenewal',
+  ),
 };
 
 export const { Types: PlayerTypes, Actions: PlayerActions } = createFamily(playerTable);

@@ -1,15 +1,11 @@
 import type { AppAction } from '../app/appAction';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
+import { applySetInfoDuo } from '../duo/duoRules';
+import { isRecord } from '../core/helpers/guards';
+import { entriesOf } from './records';
+import type { PlayerLoadingFlags } from './records';
 
-export interface PlayerLoading {
-  vip: boolean;
-  hot: boolean;
-  hire: boolean;
-  player: boolean;
-  review: boolean;
-  donate: boolean;
-  rent: boolean;
-}
+export type PlayerLoading = PlayerLoadingFlags;
 
 export interface PlayerState {
   loading: PlayerLoading;
@@ -53,8 +49,84 @@ export function playerReducer(
   state: PlayerState = initialPlayerState,
   action: AppAction,
 ): PlayerState {
+  // The list, search and page rules of the slice.
+  const ruled = applyPlayerRule(state, action);
+  if (ruled) return ruled;
   switch (action.type) {
+    // The Duo's rules live with the Duo.
+    case 'SET_INFO_DUO':
+      return { ...state, ...applySetInfoDuo(state, action.data, action.status, Date.now() / 1000) };
     default:
       return state;
+  }
+}
+
+// --- The list, search and page rules (the Duo's rule is above, in the switch). ---
+
+const LOADING_FLAGS = ['vip', 'hot', 'hire', 'player', 'review', 'donate', 'rent'] as const;
+
+const listOf = (value: unknown) => entriesOf(value);
+
+/**
+ * Applies the rule of a list, search or page action; undefined for an action these rules do
+ * not know. A payload of the wrong kind stores the setter's default (an empty list or record).
+ */
+function applyPlayerRule(state: PlayerState, action: AppAction): PlayerState | undefined {
+  switch (action.type) {
+    case 'SET_DEFAULT_PLAYER':
+      return {
+        ...state,
+        infoPlayer: {},
+        statisticPlayer: {},
+        infoDuo: {},
+        timeCountdown: 0,
+        reviewPlayer: { data: [], total: 0 },
+      };
+    case 'SET_LOADING_PLAYER': {
+      const given: unknown = action.loading;
+      if (!isRecord(given)) return state;
+      const loading = { ...state.loading };
+      for (const flag of LOADING_FLAGS) {
+        if (typeof given[flag] === 'boolean') loading[flag] = given[flag];
+      }
+      return { ...state, loading };
+    }
+    case 'SET_VIP_PLAYER':
+      return { ...state, dataPlayerVip: listOf(action.data) };
+    case 'SET_HOT_PLAYER':
+      return { ...state, dataPlayerHot: listOf(action.data) };
+    case 'SET_HIRE_PLAYER':
+      return { ...state, dataPlayerHire: listOf(action.data) };
+    case 'SET_SEARCH_PLAYER':
+      return { ...state, dataPlayerSearch: listOf(action.data) };
+    case 'SET_INFO_PLAYER':
+      return { ...state, infoPlayer: isRecord(action.data) ? action.data : {} };
+    case 'SET_STATISTIC_PLAYER':
+      return { ...state, statisticPlayer: isRecord(action.data) ? action.data : {} };
+    case 'SET_REVIEW_PLAYER': {
+      const total: unknown = action.total;
+      return {
+        ...state,
+        reviewPlayer: {
+          data: listOf(action.data),
+          total:
+            typeof total === 'number' && Number.isFinite(total) && total !== 0
+              ? total
+              : state.reviewPlayer.total,
+        },
+      };
+    }
+    case 'SET_TOP_DONATE_PLAYER':
+      return {
+        ...state,
+        listDonatePlayer: { top: listOf(action.dataTop), month: listOf(action.dataMonth) },
+      };
+    case 'SET_FOLLOW_PLAYER_SUCCESS':
+      return {
+        ...state,
+        infoPlayer: { ...state.infoPlayer, isFollow: state.infoPlayer.isFollow !== true },
+      };
+    default:
+      return undefined;
   }
 }

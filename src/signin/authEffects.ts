@@ -6,17 +6,16 @@ import { NavigationRef } from '../core/navigation/NavigationRef';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { deviceInfo } from '../device/deviceInfo';
 import { deviceStorage } from '../device/storage';
-import { AuthActions, StartupActions } from './actions';
-import { firstErrorMessage } from './authEnvelope';
-import { failureText } from '../core/api';
-import type { AuthEnvelope, TokenResult } from './authEnvelope';
+import { AuthActions } from './actions';
+import { envelopeOf, firstErrorMessage, reportException, toastFailure } from '../core/api';
+import { isRecord } from '../core/helpers/guards';
 import {
   fetchVersionAppServices,
   loginByAccountServices,
   loginByFacebookServices,
   requestRegisterServices,
 } from './authServices';
-import type { AccountCredentials } from './authServices';
+import type { AccountCredentials, TokenResult } from './authServices';
 import { enterSignedIn } from './signedInSteps';
 import { showUpdateAlert } from './updateAlert';
 import { IOS_BUILD, isUpdateAvailable, isVersionRecord } from './versionRecord';
@@ -30,16 +29,10 @@ type LoginAction = ReturnType<typeof AuthActions.requestLoginByAccount>;
 type RegisterAction = ReturnType<typeof AuthActions.requestRegister>;
 
 /** What a service returned: a response with its decoded body, or nothing / false. */
-type ServiceAnswer<T> = { data?: AuthEnvelope<T> } | false | undefined | null;
-
-function envelopeOf<T>(answer: ServiceAnswer<T>): AuthEnvelope<T> | undefined {
-  return answer && typeof answer.data === 'object' && answer.data !== null
-    ? answer.data
-    : undefined;
-}
+type ServiceAnswer = { data?: unknown } | false | undefined | null;
 
 function credentialsOf(user: unknown): AccountCredentials | undefined {
-  return typeof user === 'object' && user !== null ? (user as AccountCredentials) : undefined;
+  return isRecord(user) ? (user as AccountCredentials) : undefined;
 }
 
 /** Signs in with a Facebook token when one is given, otherwise with the user name and password. */
@@ -48,22 +41,22 @@ export function* requestLoginByAccount({ user, tokenFB }: LoginAction) {
   const superseded = new AbortController();
   try {
     yield put(AuthActions.setLoadingAuth(true));
-    const answer: ServiceAnswer<TokenResult> = tokenFB
+    const answer: ServiceAnswer = tokenFB
       ? yield call(loginByFacebookServices, tokenFB, superseded.signal)
       : yield call(loginByAccountServices, credentialsOf(user), superseded.signal);
-    const envelope = envelopeOf(answer);
+    const envelope = envelopeOf<TokenResult>(answer);
     if (envelope?.success) {
-      const token = envelope.result?.access_token;
+      const token: unknown = isRecord(envelope.result) ? envelope.result.access_token : undefined;
       if (typeof token !== 'string' || token === '')
         throw new Error('A token answer without a token');
       yield* enterSignedIn(token);
     } else {
-      yield put(StartupActions.toast(firstErrorMessage(envelope) ?? LOGIN_FAILED, false));
+      yield* toastFailure(firstErrorMessage(envelope) ?? LOGIN_FAILED);
     }
     yield put(AuthActions.setLoadingAuth(false));
   } catch {
     yield put(AuthActions.setLoadingAuth(false));
-    yield put(StartupActions.toast(LOGIN_FAILED, false));
+    yield* toastFailure(LOGIN_FAILED);
   } finally {
     const wasCancelled: boolean = yield cancelled();
     if (wasCancelled) superseded.abort();
@@ -74,7 +67,7 @@ export function* requestLoginByAccount({ user, tokenFB }: LoginAction) {
 export function* requestRegister({ user, reCaptcha }: RegisterAction) {
   try {
     yield put(AuthActions.setLoadingAuth(true));
-    const answer: ServiceAnswer<unknown> = yield call(requestRegisterServices, {
+    const answer: ServiceAnswer = yield call(requestRegisterServices, {
       user: credentialsOf(user),
       reCaptcha,
     });
@@ -82,12 +75,12 @@ export function* requestRegister({ user, reCaptcha }: RegisterAction) {
     if (envelope?.success) {
       yield put(AuthActions.requestLoginByAccount(user));
     } else {
-      yield put(StartupActions.toast(firstErrorMessage(envelope) ?? REGISTER_FAILED, false));
+      yield* toastFailure(firstErrorMessage(envelope) ?? REGISTER_FAILED);
     }
     yield put(AuthActions.setLoadingAuth(false));
   } catch {
     yield put(AuthActions.setLoadingAuth(false));
-    yield put(StartupActions.toast(REGISTER_FAILED, false));
+    yield* toastFailure(REGISTER_FAILED);
   }
 }
 
@@ -105,8 +98,7 @@ export function* requestLogout() {
     ]);
     yield call(NavigationService.navigate, NavigationRef.LOGIN_SCREEN);
   } catch (error) {
-    const message: string = yield call(failureText, error);
-    yield put(StartupActions.toast(message, false));
+    yield* reportException(error);
   }
 }
 
@@ -121,9 +113,9 @@ export function* fetchVersionApp() {
         yield call(showUpdateAlert, deviceInfo.platform);
       }
     } else {
-      yield put(StartupActions.toast(VERSION_BROKEN, false));
+      yield* toastFailure(VERSION_BROKEN);
     }
   } catch {
-    yield put(StartupActions.toast(VERSION_UNREACHABLE, false));
+    yield* toastFailure(VERSION_UNREACHABLE);
   }
 }

@@ -1,9 +1,9 @@
 import axios from 'axios';
 
 import { ApiCaller, setAuthorizationToken } from '../core/api';
+import type { Envelope } from '../core/api';
 import { credentials, settings } from '../core/config';
 import { deviceStorage } from '../device/storage';
-import type { AuthEnvelope, TokenResult } from './authEnvelope';
 
 /** Outside services get a client of their own, so the platform's bearer header never reaches them. */
 const outsideClient = axios.create();
@@ -23,6 +23,14 @@ export interface RegisterRequest {
   reCaptcha?: string;
 }
 
+/** The `result` of a token answer. */
+export interface TokenResult {
+  access_token?: string;
+}
+
+/** A token answer's envelope, each field as the service may or may not have sent it. */
+type TokenEnvelope = Partial<Envelope<TokenResult | null>>;
+
 /** The Facebook Graph profile fields read for a social sign-in. */
 interface FacebookProfile {
   id?: string;
@@ -31,7 +39,7 @@ interface FacebookProfile {
 }
 
 function requestToken(body: Record<string, string>) {
-  return ApiCaller<AuthEnvelope<TokenResult>>(
+  return ApiCaller<TokenEnvelope>(
     'authService',
     'POST',
     'oauth/token',
@@ -45,7 +53,7 @@ function requestToken(body: Record<string, string>) {
  * when the sign-in that asked for it was given up meanwhile (a newer sign-in owns the device).
  */
 async function keepToken(
-  data: AuthEnvelope<TokenResult> | undefined,
+  data: TokenEnvelope | undefined,
   signal?: AbortSignal,
 ): Promise<void> {
   const token = data?.result?.access_token;
@@ -111,7 +119,7 @@ export async function requestRegisterServices({ user, reCaptcha }: RegisterReque
   }
   setAuthorizationToken(clientToken);
   // The captcha token travels in the address, so it is encoded to stay one query value.
-  return ApiCaller<AuthEnvelope<unknown>>(
+  return ApiCaller<Partial<Envelope>>(
     'authService',
     'POST',
     `users?g-recaptcha-response=${encodeURIComponent(text(reCaptcha))}`,

@@ -2,10 +2,10 @@ import type { SagaIterator } from 'redux-saga';
 import { call, fork, put } from 'redux-saga/effects';
 
 import { UserActions } from '../account/actions';
-import { socketInitialization } from '../realtime/effects';
+import { socketInitialization } from '../realtime';
 import { SocketActions } from '../realtime/actions';
 import type { AuthAction } from './actions';
-import { StartupActions } from './actions';
+import { toastFailure } from '../core/api';
 import {
   deleteTokenPushNotificationServices,
   requestPushNotificationServices,
@@ -22,7 +22,7 @@ export function* requestPushNotification({
   try {
     yield call(requestPushNotificationServices, tokenNotif);
   } catch {
-    yield put(StartupActions.toast(NETWORK_FAILURE, false));
+    yield* toastFailure(NETWORK_FAILURE);
   }
 }
 
@@ -31,7 +31,7 @@ export function* deleteTokenPushNotification(): SagaIterator {
   try {
     yield call(deleteTokenPushNotificationServices);
   } catch {
-    yield put(StartupActions.toast(NETWORK_FAILURE, false));
+    yield* toastFailure(NETWORK_FAILURE);
   }
 }
 
@@ -51,6 +51,6 @@ export function* socketPushNotification({
     yield fork(socketInitialization, token);
     yield put(UserActions.fetchUserInfo());
   } catch {
-    yield put(StartupActions.toast(NETWORK_FAILURE, false));
+    yield* toastFailure(NETWORK_FAILURE);
   }
 }

@@ -3,7 +3,7 @@ import { all, call, fork, put } from 'redux-saga/effects';
 import { InternationActions, UserActions } from '../account/actions';
 import { ChatActions } from '../chat/actions';
 import { setAuthorizationToken } from '../core/api';
-import { socketInitialization } from '../realtime/effects';
+import { socketInitialization } from '../realtime';
 import { AuthActions, StartupActions } from './actions';
 
 /** The country whose cities are loaded for every signed-in user. */

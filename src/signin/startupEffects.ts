@@ -2,15 +2,15 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put } from 'redux-saga/effects';
 
 import { UserActions } from '../account/actions';
-import { handleError } from '../core/api';
+import { reportException, reportRefusal, toastFailure } from '../core/api';
 import type { ApiResponse } from '../core/api';
 import { NavigationRef } from '../core/navigation/NavigationRef';
 import { NavigationService } from '../core/navigation/NavigationService';
+import { idOf, isRecord } from '../core/helpers/guards';
 import { alerts } from '../device/alerts';
 import { deviceStorage } from '../device/storage';
 import { AuthActions, StartupActions } from './actions';
 import type { StartupAction } from './actions';
-import { failureText } from '../core/api';
 import { enterSignedIn } from './signedInSteps';
 import {
   checkIpAddressServices,
@@ -48,13 +48,13 @@ export function* fetchGiphy({ search }: ActionOf<'FETCH_GIPHY'>): SagaIterator {
   try {
     const answer: { data?: GiphyAnswer } | undefined = yield call(fetchGiphyServices, search ?? '');
     const body = answer?.data;
-    if (body && typeof body === 'object') {
+    if (isRecord(body)) {
       yield put(StartupActions.setGiphy(Array.isArray(body.data) ? body.data : []));
     } else {
-      yield put(StartupActions.toast(GIPHY_FAILURE, false));
+      yield* toastFailure(GIPHY_FAILURE);
     }
   } catch {
-    yield put(StartupActions.toast(GIPHY_FAILURE, false));
+    yield* toastFailure(GIPHY_FAILURE);
   }
 }
 
@@ -70,7 +70,8 @@ export function* checkIpAddress(): SagaIterator {
 }
 
 /** Opens the room list, then the chat room of the Duo request. */
-function openDuoRoom(infoRoom: unknown): void {
+function openDuoRoom(room: unknown): void {
+  const infoRoom = isRecord(room) ? { ...room, _id: idOf(room._id) } : undefined;
   NavigationService.navigate(NavigationRef.PEOPLE_SCREEN, { loadRoom: true });
   NavigationService.navigate(NavigationRef.CHAT_SCREEN, { infoRoom, loadRoom: true });
 }
@@ -89,11 +90,9 @@ export function* setAlertDuo({ data }: ActionOf<'SET_ALERT_DUO'>): SagaIterator 
         { cancelable: false },
       );
     } else {
-      const message: string = yield call(handleError, answer);
-      yield put(StartupActions.toast(message, false));
+      yield* reportRefusal(answer);
     }
   } catch (error) {
-    const message: string = yield call(failureText, error);
-    yield put(StartupActions.toast(message, false));
+    yield* reportException(error);
   }
 }

@@ -200,6 +200,14 @@ CREATE TABLE IF NOT EXISTS upload_slots (
   expires_at INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS attempts (
+  scope TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  window_end INTEGER NOT NULL, -- ms since the epoch
+  refused_until INTEGER NOT NULL DEFAULT 0, -- ms since the epoch
+  PRIMARY KEY (scope, subject)
+);
 CREATE TABLE IF NOT EXISTS files (
   folder TEXT NOT NULL,
   name TEXT NOT NULL,
@@ -233,4 +241,5 @@ export const TABLES = [
   'page_views',
   'upload_slots',
   'files',
+  'attempts',
 ] as const;

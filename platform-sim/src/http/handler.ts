@@ -7,7 +7,7 @@ type Fn = (req: Request, res: Response) => unknown | Promise<unknown>;
  * Wraps a route: the value it returns is answered as a successful envelope,
  * an AppError as a refusal, anything else as a server error (never a crash).
  */
-export function h(fn: Fn): RequestHandler {
+export function route(fn: Fn): RequestHandler {
   return (req: Request, res: Response, _next: NextFunction) => {
     Promise.resolve()
       .then(() => fn(req, res))
@@ -24,9 +24,12 @@ export function sendError(res: Response, err: unknown): void {
     fail(res, err.code, err.message, err.status);
     return;
   }
-  const e = err as { type?: string; status?: number };
-  if (e && (e.type === 'entity.parse.failed' || e.status === 400 || e.status === 413)) {
-    fail(res, 'INVALID_DATA', MSG.badBody);
+  // The body readers' refusals (unreadable, too large, unsupported charset or Content-Encoding)
+  // are the client's fault: a refusal, never a server error.
+  const e = err as { type?: string; status?: number } | null;
+  const status = typeof e?.status === 'number' ? e.status : 0;
+  if (status >= 400 && status < 500) {
+    fail(res, 'INVALID_DATA', status === 415 ? MSG.unsupportedBody : MSG.badBody);
     return;
   }
   console.error('[platform-sim] unexpected error:', err);

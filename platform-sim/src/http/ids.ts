@@ -14,8 +14,7 @@ export function sha256(value: string): string {
   return crypto.createHash('sha256').update(value).digest('hex');
 }
 
-export function safeEqual(a: string, b: string): boolean {
-  const ba = Buffer.from(sha256(a));
-  const bb = Buffer.from(sha256(b));
-  return crypto.timingSafeEqual(ba, bb);
+export function safeEqual(given: string, expected: string): boolean {
+  // Equal-length digests, so the comparison takes the same time whatever the texts are.
+  return crypto.timingSafeEqual(Buffer.from(sha256(given)), Buffer.from(sha256(expected)));
 }

@@ -53,6 +53,28 @@ export function parseJson<T>(text: string | null | undefined, dflt: T): T {
   }
 }
 
+/** Deepest nesting of arrays and objects accepted in a request body or a socket frame. */
+export const MAX_BODY_DEPTH = 32;
+
+/**
+ * True when a value holds arrays or objects nested deeper than `max` levels. Walks without
+ * recursion, so a hostile value cannot overflow the stack of the check itself.
+ */
+export function nestedDeeperThan(value: unknown, max: number): boolean {
+  const pending: { item: unknown; depth: number }[] = [{ item: value, depth: 0 }];
+  while (pending.length > 0) {
+    const { item, depth } = pending.pop() as { item: unknown; depth: number };
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= max) return true;
+    const children = Array.isArray(item) ? item : Object.values(item);
+    for (const child of children) {
+      if (child !== null && typeof child === 'object')
+        pending.push({ item: child, depth: depth + 1 });
+    }
+  }
+  return false;
+}
+
 export function badBody(): AppError {
   return new AppError('INVALID_DATA', MSG.badBody);
 }

@@ -2,13 +2,13 @@
 import { Router } from 'express';
 import type { NextFunction, Request, Response } from 'express';
 import type { Ctx } from '../context';
-import { h } from '../http/handler';
+import { route } from '../http/handler';
 import { AppError, fail, MSG } from '../http/envelope';
 import { safeEqual } from '../http/ids';
 import { asBody, str, wholeNumber, type Json } from '../http/validate';
 import { getUser, type UserRow } from '../models';
 import { adminMove, shiftDuo, type AdminMove } from '../duo';
-import { credit, debit, totalMoney } from '../wallet';
+import { totalMoney, walletMove } from '../wallet';
 import { issueCaptchaToken } from '../standins/captcha';
 import { issueFacebookToken } from '../standins/outside';
 
@@ -40,8 +40,8 @@ function userRef(ctx: Ctx, ref: string): UserRow {
 }
 
 export function adminRouter(ctx: Ctx, hooks: AdminHooks): Router {
-  const r = Router();
-  r.use((req: Request, res: Response, next: NextFunction) => {
+  const router = Router();
+  router.use((req: Request, res: Response, next: NextFunction) => {
     const key = ctx.config.adminKey;
     if (!key) return fail(res, 'ADMIN_OFF', MSG.adminOff, 404);
     const given = req.headers['x-sim-admin-key'];
@@ -50,23 +50,23 @@ export function adminRouter(ctx: Ctx, hooks: AdminHooks): Router {
     next();
   });
 
-  r.post(
+  router.post(
     '/reset',
-    h(async (req) => {
+    route(async (req) => {
       const seed = asBody(req.body).seed !== false;
       await hooks.reset(seed);
       return { reset: true, seeded: seed };
     }),
   );
 
-  r.get(
+  router.get(
     '/money',
-    h(() => totalMoney(ctx.db)),
+    route(() => totalMoney(ctx.db)),
   );
 
-  r.get(
+  router.get(
     '/users/:ref',
-    h((req) => {
+    route((req) => {
       const u = userRef(ctx, req.params.ref);
       return {
         _id: u.id,
@@ -79,16 +79,16 @@ export function adminRouter(ctx: Ctx, hooks: AdminHooks): Router {
       };
     }),
   );
-  r.get(
+  router.get(
     '/users/:ref/online',
-    h((req) => {
+    route((req) => {
       const u = userRef(ctx, req.params.ref);
       return { isOnline: ctx.rt.isOnline(u.id), insideSockets: ctx.rt.insideCount(u.id) };
     }),
   );
-  r.get(
+  router.get(
     '/users/:ref/lock-code',
-    h((req) => {
+    route((req) => {
       const u = userRef(ctx, req.params.ref);
       const m = ctx.db
         .prepare('SELECT code, created_at FROM mailbox WHERE user_id = ? ORDER BY seq DESC LIMIT 1')
@@ -97,94 +97,94 @@ export function adminRouter(ctx: Ctx, hooks: AdminHooks): Router {
       return { code: m.code, createdAt: m.created_at };
     }),
   );
-  r.get(
+  router.get(
     '/outside-connections',
-    h(() => ({ count: ctx.rt.outsideCount() })),
+    route(() => ({ count: ctx.rt.outsideCount() })),
   );
 
-  r.post(
+  router.post(
     '/users/:ref/events',
-    h((req) => {
+    route((req) => {
       const u = userRef(ctx, req.params.ref);
-      const b = asBody(req.body);
-      const event = str(b.event, 60);
+      const body = asBody(req.body);
+      const event = str(body.event, 60);
       if (!event) throw new AppError('INVALID_DATA', MSG.badBody);
       const payload: Rec = {
-        action: typeof b.action === 'string' ? b.action : '',
-        data: (b.data ?? {}) as Json,
+        action: typeof body.action === 'string' ? body.action : '',
+        data: (body.data ?? {}) as Json,
       };
       ctx.rt.emitToUser(u.id, event, payload);
       return { sent: true };
     }),
   );
 
-  r.post(
+  router.post(
     '/users/:ref/wallet',
-    h((req) => {
+    route((req) => {
       const u = userRef(ctx, req.params.ref);
-      const b = asBody(req.body);
-      const event = str(b.event, 40) ?? '';
-      const action = str(b.action, 40) ?? '';
-      const amount = wholeNumber(b.amount);
+      const body = asBody(req.body);
+      const event = str(body.event, 40) ?? '';
+      const action = str(body.action, 40) ?? '';
+      const amount = wholeNumber(body.amount);
       const rule = (WALLET[event] ?? []).find((x) => x.sub.includes(action));
       if (!rule || amount === null || amount <= 0 || amount > 1_000_000_000)
         throw new AppError('INVALID_DATA', MSG.badBody);
       const applied = action === 'tip' ? Math.floor(amount * 0.9) : amount;
-      ctx.db.transaction(() => {
-        if (rule.sign > 0) credit(ctx.db, u.id, applied);
-        else debit(ctx.db, u.id, applied);
-      })();
-      const inner: Rec = { payload: { [rule.field]: amount } };
-      if (event === 'payments') inner.action = action;
-      ctx.rt.emitToUser(u.id, event, { action, data: inner });
-      return { totalMoney: (getUser(ctx.db, u.id) as UserRow).total_money };
+      return walletMove(ctx, (move) => {
+        if (rule.sign > 0) move.credit(u.id, applied);
+        else move.debit(u.id, applied);
+        const inner: Rec = { payload: { [rule.field]: amount } };
+        if (event === 'payments') inner.action = action;
+        move.notify(u.id, event, { action, data: inner });
+        return { totalMoney: (getUser(ctx.db, u.id) as UserRow).total_money };
+      });
     }),
   );
 
-  r.post(
+  router.post(
     '/duos/:id/clock',
-    h((req) => {
-      const s = wholeNumber(asBody(req.body).seconds);
-      if (s === null || Math.abs(s) > 10 * 24 * 3600)
+    route((req) => {
+      const seconds = wholeNumber(asBody(req.body).seconds);
+      if (seconds === null || Math.abs(seconds) > 10 * 24 * 3600)
         throw new AppError('INVALID_DATA', MSG.badBody);
-      return shiftDuo(ctx, req.params.id, 'clock', s);
+      return shiftDuo(ctx, req.params.id, 'clock', seconds);
     }),
   );
-  r.post(
+  router.post(
     '/duos/:id/end-waiting',
-    h((req) => shiftDuo(ctx, req.params.id, 'end-waiting', 0)),
+    route((req) => shiftDuo(ctx, req.params.id, 'end-waiting', 0)),
   );
-  r.post(
+  router.post(
     '/duos/:id/end-running',
-    h((req) => shiftDuo(ctx, req.params.id, 'end-running', 0)),
+    route((req) => shiftDuo(ctx, req.params.id, 'end-running', 0)),
   );
-  r.post(
+  router.post(
     '/duos/:id/admin',
-    h((req) => {
-      const b = asBody(req.body);
-      const action = b.action;
+    route((req) => {
+      const body = asBody(req.body);
+      const action = body.action;
       if (
         action !== 'adminResolveComplaint' &&
         action !== 'adminDoneComplaint' &&
         action !== 'adminCancel'
       )
         throw new AppError('INVALID_DATA', MSG.badBody);
-      const message = str(b.message, 500) ?? str(asBody(b.payload).message, 500) ?? '';
+      const message = str(body.message, 500) ?? str(asBody(body.payload).message, 500) ?? '';
       return adminMove(ctx, req.params.id, action as AdminMove, message);
     }),
   );
 
-  r.put(
+  router.put(
     '/version',
-    h((req) => {
-      const b = asBody(req.body);
-      ctx.state.version = b as Json;
+    route((req) => {
+      const body = asBody(req.body);
+      ctx.state.version = body as Json;
       return ctx.state.version;
     }),
   );
-  r.put(
+  router.put(
     '/ipify',
-    h((req) => {
+    route((req) => {
       const ip = asBody(req.body).ip;
       if (ip !== null && (typeof ip !== 'string' || !/^[0-9a-fA-F:.]{2,45}$/.test(ip)))
         throw new AppError('INVALID_DATA', MSG.badBody);
@@ -193,9 +193,9 @@ export function adminRouter(ctx: Ctx, hooks: AdminHooks): Router {
     }),
   );
 
-  r.get(
+  router.get(
     '/post-logs',
-    h(() =>
+    route(() =>
       ctx.db
         .prepare(
           'SELECT seq, user_id AS userId, message, stack, created_at AS createdAt FROM post_logs ORDER BY seq',
@@ -203,9 +203,9 @@ export function adminRouter(ctx: Ctx, hooks: AdminHooks): Router {
         .all(),
     ),
   );
-  r.get(
+  router.get(
     '/devices',
-    h(() =>
+    route(() =>
       ctx.db
         .prepare(
           'SELECT seq, user_id AS userId, platform, ip_device AS ipDevice, channel_id AS channelId, fcm_token AS fcmToken, active, created_at AS createdAt FROM devices ORDER BY seq',
@@ -213,9 +213,9 @@ export function adminRouter(ctx: Ctx, hooks: AdminHooks): Router {
         .all(),
     ),
   );
-  r.get(
+  router.get(
     '/page-views',
-    h(() =>
+    route(() =>
       ctx.db
         .prepare(
           'SELECT seq, tid, page, title, created_at AS createdAt FROM page_views ORDER BY seq',
@@ -223,21 +223,21 @@ export function adminRouter(ctx: Ctx, hooks: AdminHooks): Router {
         .all(),
     ),
   );
-  r.post(
+  router.post(
     '/captcha-token',
-    h(() => ({ token: issueCaptchaToken(ctx) })),
+    route(() => ({ token: issueCaptchaToken(ctx) })),
   );
-  r.post(
+  router.post(
     '/facebook-token',
-    h((req) => {
-      const b = asBody(req.body);
+    route((req) => {
+      const body = asBody(req.body);
       const t = issueFacebookToken(
         ctx,
-        str(b.name, 60) ?? 'Người dùng Facebook',
-        str(b.email, 100),
+        str(body.name, 60) ?? 'Người dùng Facebook',
+        str(body.email, 100),
       );
       return { accessToken: t.accessToken, id: t.id };
     }),
   );
-  return r;
+  return router;
 }

@@ -1,7 +1,7 @@
 /** Chat service: private rooms, their messages, typing, read receipts and the global room. */
 import { Router } from 'express';
 import type { Ctx } from '../context';
-import { h } from '../http/handler';
+import { route } from '../http/handler';
 import { me } from '../http/auth';
 import { AppError, MSG } from '../http/envelope';
 import { newId } from '../http/ids';
@@ -51,9 +51,10 @@ function cleanAttachments(v: unknown): Rec[] {
 }
 
 export function postMessage(ctx: Ctx, userId: string, roomId: unknown, raw: unknown): Rec {
-  const b = asBody(raw);
-  const type = typeof b.type === 'string' && /^[a-z_]{1,20}$/.test(b.type) ? b.type : 'text';
-  const body = asBody(b.body);
+  const input = asBody(raw);
+  const type =
+    typeof input.type === 'string' && /^[a-z_]{1,20}$/.test(input.type) ? input.type : 'text';
+  const body = asBody(input.body);
   const content = body.content === undefined || body.content === null ? '' : body.content;
   if (typeof content !== 'string' || content.length > 5000)
     throw new AppError('INVALID_DATA', MSG.badBody);
@@ -61,13 +62,13 @@ export function postMessage(ctx: Ctx, userId: string, roomId: unknown, raw: unkn
   if (content.trim() === '' && attachments.length === 0 && type !== 'photo')
     throw new AppError('EMPTY_MESSAGE', MSG.emptyMessage);
   const { room, msg } = ctx.db.transaction(() => {
-    const r = memberRoom(ctx, roomId, userId);
-    const other = otherMember(r, userId);
+    const roomRow = memberRoom(ctx, roomId, userId);
+    const other = otherMember(roomRow, userId);
     if (isBlocked(ctx, other, userId))
       throw new AppError('BLOCKED_BY_PARTNER', MSG.blockedByPartner);
     if (isBlocked(ctx, userId, other)) throw new AppError('YOU_BLOCKED', MSG.youBlocked);
-    const m = insertMessage(ctx, r.id, userId, type, { content, attachments }, other);
-    return { room: getRoom(ctx, r.id) as RoomRow, msg: m };
+    const m = insertMessage(ctx, roomRow.id, userId, type, { content, attachments }, other);
+    return { room: getRoom(ctx, roomRow.id) as RoomRow, msg: m };
   })();
   const payload = receivePayload(ctx, room, msg);
   const event = { action: 'receive', data: payload };
@@ -101,11 +102,11 @@ function globalRecord(
 }
 
 export function chatRouter(ctx: Ctx): Router {
-  const r = Router();
+  const router = Router();
 
-  r.get(
+  router.get(
     '/chat/rooms',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const page = pageParam(req.query.page, 1);
       const limit = Math.min(pageParam(req.query.limit, 10), 50);
@@ -119,9 +120,9 @@ export function chatRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.put(
+  router.put(
     '/chat/rooms/open/message/status',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const v = asBody(req.body).isOpenReceivingMessage;
       if (typeof v !== 'boolean') throw new AppError('INVALID_DATA', MSG.badBody);
@@ -130,18 +131,18 @@ export function chatRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.get(
+  router.get(
     '/chat/rooms/partner/:userId/existed',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const room = findPrivateRoom(ctx, uid, req.params.userId);
       return { roomId: room ? room.id : null, existed: !!room };
     }),
   );
 
-  r.post(
+  router.post(
     '/chat/rooms/private',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const partnerId = asBody(req.body).partner;
       if (typeof partnerId !== 'string') throw new AppError('USER_NOT_FOUND', MSG.userNotFound);
@@ -161,17 +162,17 @@ export function chatRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.get(
+  router.get(
     '/chat/rooms/:id',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       return roomRecord(ctx, memberRoom(ctx, req.params.id, uid), uid);
     }),
   );
 
-  r.delete(
+  router.delete(
     '/chat/rooms/:id',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const room = memberRoom(ctx, req.params.id, uid);
       const col = room.author_id === uid ? 'hidden_author' : 'hidden_partner';
@@ -180,9 +181,9 @@ export function chatRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.get(
+  router.get(
     '/chat/rooms/:id/messages',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const room = memberRoom(ctx, req.params.id, uid);
       const limit = Math.min(pageParam(req.query.limit, 15), 50);
@@ -208,14 +209,14 @@ export function chatRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.post(
+  router.post(
     '/chat/rooms/:id/messages',
-    h((req, res) => postMessage(ctx, me(res), req.params.id, req.body)),
+    route((req, res) => postMessage(ctx, me(res), req.params.id, req.body)),
   );
 
-  r.put(
+  router.put(
     '/chat/rooms/:id/messages/readers',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const room = memberRoom(ctx, req.params.id, uid);
       const col = room.author_id === uid ? 'unread_author' : 'unread_partner';
@@ -228,9 +229,9 @@ export function chatRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.post(
+  router.post(
     '/chat/rooms/:id/messages/typing',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const room = memberRoom(ctx, req.params.id, uid);
       const other = otherMember(room, uid);
@@ -244,9 +245,9 @@ export function chatRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.get(
+  router.get(
     '/global-chat/messages',
-    h((req) => {
+    route((req) => {
       const limit = Math.min(pageParam(req.query.limit, 20), 50);
       const lastId = queryStr(req.query.lastId);
       type G = { seq: number; id: string; author_id: string; message: string; created_at: string };
@@ -268,9 +269,9 @@ export function chatRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.post(
+  router.post(
     '/global-chat/messages',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const text = asBody(req.body).message;
       if (typeof text !== 'string' || text.length > 1000)
@@ -289,5 +290,5 @@ export function chatRouter(ctx: Ctx): Router {
     }),
   );
 
-  return r;
+  return router;
 }

@@ -1,110 +1,109 @@
 /** Player service, Duo side: the moves, the record, its latest event, complaints. */
 import { Router } from 'express';
 import type { Ctx } from '../context';
-import { h } from '../http/handler';
+import { route } from '../http/handler';
 import { me } from '../http/auth';
 import { AppError, MSG } from '../http/envelope';
 import { asBody, pageParam, queryStr } from '../http/validate';
-import * as duo from '../duo';
+import * as duoCourse from '../duo';
 
 export function duoRouter(ctx: Ctx): Router {
-  const r = Router();
-  const body = (b: unknown) => asBody(b);
+  const router = Router();
 
-  r.post(
+  router.post(
     '/duo/rent',
-    h((req, res) => {
-      const b = body(req.body);
-      return duo.rent(ctx, me(res), {
-        playerId: b.playerId,
-        timeRent: b.timeRent,
-        customerNote: b.customerNote,
-        unlockTime: b.unlockTime,
+    route((req, res) => {
+      const body = asBody(req.body);
+      return duoCourse.rent(ctx, me(res), {
+        playerId: body.playerId,
+        timeRent: body.timeRent,
+        customerNote: body.customerNote,
+        unlockTime: body.unlockTime,
       });
     }),
   );
-  r.put(
+  router.put(
     '/duo/accept',
-    h((req, res) => duo.accept(ctx, me(res), body(req.body).duoCode)),
+    route((req, res) => duoCourse.accept(ctx, me(res), asBody(req.body).duoCode)),
   );
-  r.put(
+  router.put(
     '/duo/player-cancel',
-    h((req, res) => {
-      const b = body(req.body);
-      return duo.playerCancel(ctx, me(res), b.duoCode, b.cancelReason);
+    route((req, res) => {
+      const body = asBody(req.body);
+      return duoCourse.playerCancel(ctx, me(res), body.duoCode, body.cancelReason);
     }),
   );
-  r.put(
+  router.put(
     '/duo/customer-cancel',
-    h((req, res) => duo.customerCancel(ctx, me(res), body(req.body).duoCode)),
+    route((req, res) => duoCourse.customerCancel(ctx, me(res), asBody(req.body).duoCode)),
   );
-  r.put(
+  router.put(
     '/duo/open-renewal',
-    h((req, res) => {
-      const b = body(req.body);
-      return duo.openRenewal(ctx, me(res), b.duoCode, b.timeOpenRenewal);
+    route((req, res) => {
+      const body = asBody(req.body);
+      return duoCourse.openRenewal(ctx, me(res), body.duoCode, body.timeOpenRenewal);
     }),
   );
-  r.put(
+  router.put(
     '/duo/renewal',
-    h((req, res) => {
-      const b = body(req.body);
-      return duo.renewal(ctx, me(res), b.duoCode, b.timeRenewal, b.unlockTime);
+    route((req, res) => {
+      const body = asBody(req.body);
+      return duoCourse.renewal(ctx, me(res), body.duoCode, body.timeRenewal, body.unlockTime);
     }),
   );
-  r.put(
+  router.put(
     '/duo/complete-soon',
-    h((req, res) => duo.completeSoon(ctx, me(res), body(req.body).duoCode)),
+    route((req, res) => duoCourse.completeSoon(ctx, me(res), asBody(req.body).duoCode)),
   );
-  r.put(
+  router.put(
     '/duo/complete',
-    h((req, res) => duo.complete(ctx, me(res), body(req.body).duoCode)),
+    route((req, res) => duoCourse.complete(ctx, me(res), asBody(req.body).duoCode)),
   );
-  r.put(
+  router.put(
     '/duo/feedback',
-    h((req, res) => {
-      const b = body(req.body);
-      return duo.feedback(ctx, me(res), b.duoCode, b.rate, b.comment);
+    route((req, res) => {
+      const body = asBody(req.body);
+      return duoCourse.feedback(ctx, me(res), body.duoCode, body.rate, body.comment);
     }),
   );
-  r.post(
+  router.post(
     '/complaints/duos/:id',
-    h((req, res) => duo.complain(ctx, me(res), req.params.id)),
+    route((req, res) => duoCourse.complain(ctx, me(res), req.params.id)),
   );
 
-  r.get(
+  router.get(
     '/duo/:id',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
-      const d = duo.getDuo(ctx, req.params.id);
-      if (!d) throw new AppError('DUO_NOT_FOUND', MSG.duoNotFound);
-      if (d.customer_id !== uid && d.player_id !== uid)
+      const found = duoCourse.getDuo(ctx, req.params.id);
+      if (!found) throw new AppError('DUO_NOT_FOUND', MSG.duoNotFound);
+      if (found.customer_id !== uid && found.player_id !== uid)
         throw new AppError('DUO_WRONG_SIDE', MSG.wrongSide);
-      return duo.duoRecord(ctx, d);
+      return duoCourse.duoRecord(ctx, found);
     }),
   );
 
-  r.get(
+  router.get(
     '/notifications',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const limit = Math.min(pageParam(req.query.limit, 10), 50);
       const duoId = queryStr(req.query.duoId);
       if (duoId) {
-        const d = duo.getDuo(ctx, duoId);
-        if (!d) throw new AppError('DUO_NOT_FOUND', MSG.duoNotFound);
-        if (d.customer_id !== uid && d.player_id !== uid)
+        const found = duoCourse.getDuo(ctx, duoId);
+        if (!found) throw new AppError('DUO_NOT_FOUND', MSG.duoNotFound);
+        if (found.customer_id !== uid && found.player_id !== uid)
           throw new AppError('DUO_WRONG_SIDE', MSG.wrongSide);
-        return duo.latestEvents(ctx, duoId, limit);
+        return duoCourse.latestEvents(ctx, duoId, limit);
       }
       const ids = ctx.db
         .prepare(
           'SELECT id FROM duos WHERE customer_id = ? OR player_id = ? ORDER BY created_at DESC LIMIT 20',
         )
         .all(uid, uid) as { id: string }[];
-      return ids.flatMap((x) => duo.latestEvents(ctx, x.id, 1)).slice(0, limit);
+      return ids.flatMap((x) => duoCourse.latestEvents(ctx, x.id, 1)).slice(0, limit);
     }),
   );
 
-  return r;
+  return router;
 }

@@ -1,24 +1,24 @@
 /** Notification service (device registrations) and the worker's client log. */
 import { Router } from 'express';
 import type { Ctx } from '../context';
-import { h } from '../http/handler';
+import { route } from '../http/handler';
 import { me } from '../http/auth';
 import { AppError, MSG } from '../http/envelope';
 import { asBody, str } from '../http/validate';
 
 export function notificationRouter(ctx: Ctx): Router {
-  const r = Router();
-  r.post(
+  const router = Router();
+  router.post(
     '/users/devices',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
-      const b = asBody(req.body);
-      const token = str(b.fcmToken, 500);
+      const body = asBody(req.body);
+      const token = str(body.fcmToken, 500);
       if (!token) throw new AppError('INVALID_DATA', MSG.badBody);
-      const d = asBody(b.devices);
-      const platform = str(d.platform, 20);
-      const ip = str(d.ipDevice, 60);
-      const channel = str(d.channelId, 60);
+      const device = asBody(body.devices);
+      const platform = str(device.platform, 20);
+      const ip = str(device.ipDevice, 60);
+      const channel = str(device.channelId, 60);
       ctx.db.transaction(() => {
         ctx.db.prepare('UPDATE devices SET active = 0 WHERE fcm_token = ?').run(token);
         ctx.db
@@ -30,9 +30,9 @@ export function notificationRouter(ctx: Ctx): Router {
       return { registered: true };
     }),
   );
-  r.delete(
+  router.delete(
     '/users/devices',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const token = str(asBody(req.body).registrationToken, 500);
       if (!token) throw new AppError('INVALID_DATA', MSG.badBody);
@@ -42,24 +42,24 @@ export function notificationRouter(ctx: Ctx): Router {
       return { removed: n };
     }),
   );
-  return r;
+  return router;
 }
 
 export function workerRouter(ctx: Ctx): Router {
-  const r = Router();
-  r.post(
+  const router = Router();
+  router.post(
     '/post-log',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
-      const b = asBody(req.body);
-      const message = str(b.message, 2000);
+      const body = asBody(req.body);
+      const message = str(body.message, 2000);
       if (message === null) throw new AppError('INVALID_DATA', MSG.badBody);
-      const stack = b.stack === undefined ? null : JSON.stringify(b.stack).slice(0, 20000);
+      const stack = body.stack === undefined ? null : JSON.stringify(body.stack).slice(0, 20000);
       ctx.db
         .prepare('INSERT INTO post_logs (user_id, message, stack, created_at) VALUES (?, ?, ?, ?)')
         .run(uid, message, stack, new Date().toISOString());
       return { logged: true };
     }),
   );
-  return r;
+  return router;
 }

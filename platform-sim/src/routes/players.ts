@@ -1,7 +1,7 @@
 /** Player service: lists, page, follow, statistic, reviews, donors, search, donate, blacklist. */
 import { Router } from 'express';
 import type { Ctx } from '../context';
-import { h } from '../http/handler';
+import { route } from '../http/handler';
 import { me } from '../http/auth';
 import { AppError, MSG } from '../http/envelope';
 import { asBody, pageParam, queryStr, str, wholeNumber, type Json } from '../http/validate';
@@ -17,12 +17,12 @@ import {
 } from '../models';
 import { activeDuoOf, duoLeft } from '../duo';
 import { isBlocked } from '../rooms';
-import { checkSpend, credit, debit, feeOf } from '../wallet';
+import { checkSpend, feeOf, walletMove } from '../wallet';
 
 type Rec = { [k: string]: Json };
 
-function fold(s: string): string {
-  return s
+function fold(text: string): string {
+  return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .replace(/đ/g, 'd')
@@ -43,23 +43,23 @@ function donors(ctx: Ctx, playerId: string, sinceMs: number): Rec[] {
        GROUP BY from_id ORDER BY total DESC LIMIT 10`,
     )
     .all(playerId, sinceMs) as { from_id: string; total: number }[];
-  return rows.map((r) => {
-    const u = getUser(ctx.db, r.from_id);
+  return rows.map((row) => {
+    const u = getUser(ctx.db, row.from_id);
     return {
       customer: u
         ? { _id: u.id, name: u.name, avatar: u.avatar, rank: u.rank }
-        : { _id: r.from_id, name: '', avatar: '', rank: '0.png' },
-      totalAmount: r.total,
+        : { _id: row.from_id, name: '', avatar: '', rank: '0.png' },
+      totalAmount: row.total,
     };
   });
 }
 
 export function playersRouter(ctx: Ctx): Router {
-  const r = Router();
+  const router = Router();
 
-  r.get(
+  router.get(
     '/player/get-list-vip-player',
-    h(() =>
+    route(() =>
       allPlayers(ctx.db)
         .filter((p) => settingOf(p).isVip)
         .slice(0, 20)
@@ -67,9 +67,9 @@ export function playersRouter(ctx: Ctx): Router {
     ),
   );
 
-  r.get(
+  router.get(
     '/player/get-list-hot-player',
-    h((req) => {
+    route((req) => {
       const page = pageParam(req.query.page, 1);
       const hot = allPlayers(ctx.db).filter((p) => settingOf(p).isHot);
       return {
@@ -80,9 +80,9 @@ export function playersRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.get(
+  router.get(
     '/player/get-list-hire-player',
-    h(() => {
+    route(() => {
       const list = allPlayers(ctx.db).sort(
         (a, b) => settingOf(b).totalTimeHasBeenRent - settingOf(a).totalTimeHasBeenRent,
       );
@@ -90,9 +90,9 @@ export function playersRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.get(
+  router.get(
     '/player/search',
-    h((req) => {
+    route((req) => {
       const q = req.query;
       const limit = Math.min(pageParam(q.limit, 20), 50);
       const page = pageParam(q.page, 1);
@@ -106,60 +106,61 @@ export function playersRouter(ctx: Ctx): Router {
       const cities = queryStr(q.city).split(',').filter(Boolean);
       const game = fold(queryStr(q.gameCategory).trim());
       const hits = allPlayers(ctx.db).filter((p) => {
-        const s = settingOf(p);
-        const price = Number(s.localesPlayer[0]?.price ?? 0);
+        const setting = settingOf(p);
+        const price = Number(setting.localesPlayer[0]?.price ?? 0);
         if (
           nick &&
-          !fold(s.nickName).includes(nick) &&
+          !fold(setting.nickName).includes(nick) &&
           !fold(p.url ?? '').includes(nick) &&
           !fold(p.name).includes(nick)
         )
           return false;
-        if (gender && s.gender !== gender) return false;
-        if (type === 'vip' && !s.isVip) return false;
-        if (type === 'hot' && !s.isHot) return false;
-        if (type === 'new' && !s.isNew) return false;
-        if (status && s.status !== status) return false;
+        if (gender && setting.gender !== gender) return false;
+        if (type === 'vip' && !setting.isVip) return false;
+        if (type === 'hot' && !setting.isHot) return false;
+        if (type === 'new' && !setting.isNew) return false;
+        if (status && setting.status !== status) return false;
         if (online && !ctx.rt.isOnline(p.id)) return false;
         if (minP !== null && price < minP) return false;
         if (maxP !== null && price > maxP) return false;
-        if (cities.length && !cities.includes(s.cityId)) return false;
-        if (game && !fold(s.localesPlayer[0]?.gameCategory ?? '').includes(game)) return false;
+        if (cities.length && !cities.includes(setting.cityId)) return false;
+        if (game && !fold(setting.localesPlayer[0]?.gameCategory ?? '').includes(game))
+          return false;
         return true;
       });
       return hits.slice((page - 1) * limit, page * limit).map((p) => playerEntry(ctx, p));
     }),
   );
 
-  r.get(
+  router.get(
     '/player/statistic/:url',
-    h((req) => {
+    route((req) => {
       const p = byUrl(ctx, req.params.url);
-      const s = settingOf(p);
-      const d = activeDuoOf(ctx, p.id);
+      const setting = settingOf(p);
+      const duo = activeDuoOf(ctx, p.id);
       return {
         countDownTime:
-          d && s.status === 'busy'
-            ? d.step === 'duo'
-              ? duoLeft(ctx, d)
-              : Math.max(0, d.waiting_end - ctx.clock.nowSec())
+          duo && setting.status === 'busy'
+            ? duo.step === 'duo'
+              ? duoLeft(ctx, duo)
+              : Math.max(0, duo.waiting_end - ctx.clock.nowSec())
             : 0,
         totalFollow: (
           ctx.db.prepare('SELECT COUNT(*) AS n FROM follows WHERE player_id = ?').get(p.id) as {
             n: number;
           }
         ).n,
-        totalTimeHasBeenRent: s.totalTimeHasBeenRent,
-        finishRate: s.finishRate,
-        countRate: s.countRate,
-        avgRate: s.avgRate,
+        totalTimeHasBeenRent: setting.totalTimeHasBeenRent,
+        finishRate: setting.finishRate,
+        countRate: setting.countRate,
+        avgRate: setting.avgRate,
       };
     }),
   );
 
-  r.get(
+  router.get(
     '/player/reviews/:id',
-    h((req) => {
+    route((req) => {
       const page = pageParam(req.query.page, 1);
       const limit = Math.min(pageParam(req.query.limit, 10), 50);
       const rows = ctx.db
@@ -194,28 +195,28 @@ export function playersRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.get(
+  router.get(
     '/player/:id/top-donate',
-    h((req) => donors(ctx, req.params.id, 0)),
+    route((req) => donors(ctx, req.params.id, 0)),
   );
-  r.get(
+  router.get(
     '/player/:id/top-donate/month',
-    h((req) => {
-      const d = new Date(ctx.clock.nowMs());
-      return donors(ctx, req.params.id, Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1));
+    route((req) => {
+      const today = new Date(ctx.clock.nowMs());
+      return donors(ctx, req.params.id, Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), 1));
     }),
   );
 
-  r.post(
+  router.post(
     '/player/blacklist',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
-      const b = asBody(req.body);
-      const target = b.userId;
+      const body = asBody(req.body);
+      const target = body.userId;
       if (typeof target !== 'string' || !getUser(ctx.db, target))
         throw new AppError('USER_NOT_FOUND', MSG.userNotFound);
       if (target === uid) throw new AppError('INVALID_DATA', MSG.badBody);
-      const reason = str(b.reason, 500) ?? '';
+      const reason = str(body.reason, 500) ?? '';
       ctx.db
         .prepare(
           'INSERT OR IGNORE INTO blacklist (user_id, blocked_id, reason, created_at) VALUES (?, ?, ?, ?)',
@@ -225,9 +226,9 @@ export function playersRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.get(
+  router.get(
     '/customer/follows/check/:url',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const p = byUrl(ctx, req.params.url);
       return {
@@ -241,9 +242,9 @@ export function playersRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.post(
+  router.post(
     '/customer/follows',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
       const pid = asBody(req.body).playerId;
       if (typeof pid !== 'string') throw new AppError('PLAYER_NOT_FOUND', MSG.playerNotFound);
@@ -265,57 +266,56 @@ export function playersRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.post(
+  router.post(
     '/customer/donate',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
-      const b = asBody(req.body);
-      const amount = wholeNumber(b.amount);
+      const body = asBody(req.body);
+      const amount = wholeNumber(body.amount);
       if (amount === null || amount < 8000 || amount > 10_000_000 || amount % 1000 !== 0)
         throw new AppError('INVALID_AMOUNT', MSG.badAmount);
-      const to = b.tsUserReceive;
+      const to = body.tsUserReceive;
       if (typeof to !== 'string') throw new AppError('USER_NOT_FOUND', MSG.userNotFound);
       if (to === uid) throw new AppError('SELF_DONATE', MSG.selfDonate);
-      const displayName = (str(b.displayName, 60) ?? '').trim();
-      const message = (str(b.message, 300) ?? '').trim();
+      const displayName = (str(body.displayName, 60) ?? '').trim();
+      const message = (str(body.message, 300) ?? '').trim();
       if (!displayName || !message)
         throw new AppError('INVALID_DATA', 'Vui lòng nhập tên hiển thị và lời nhắn');
-      const out = ctx.db.transaction(() => {
+      return walletMove(ctx, (move) => {
         const donor = getUser(ctx.db, uid) as UserRow;
         const receiver = getUser(ctx.db, to);
         if (!receiver) throw new AppError('USER_NOT_FOUND', MSG.userNotFound);
-        checkSpend(ctx, donor, amount, b.unlockTime);
-        debit(ctx.db, uid, amount);
+        checkSpend(ctx, donor, amount, body.unlockTime);
+        move.debit(uid, amount);
         const real = amount - feeOf(ctx, amount);
-        credit(ctx.db, to, real);
+        move.credit(to, real);
         const ms = ctx.clock.uniqueMs();
         ctx.db
           .prepare(
             'INSERT INTO donations (from_id, to_id, amount, real_amount, display_name, message, created_at, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
           )
           .run(uid, to, amount, real, displayName, message, ctx.clock.iso(ms), ms);
-        return { real, donor };
-      })();
-      ctx.rt.emitToUser(to, 'donations', {
-        action: 'donateMoney',
-        data: {
-          payload: { realDonationAmount: out.real, amount, displayName, message },
-          from: userCard(ctx, out.donor),
-        },
+        move.notify(to, 'donations', {
+          action: 'donateMoney',
+          data: {
+            payload: { realDonationAmount: real, amount, displayName, message },
+            from: userCard(ctx, donor),
+          },
+        });
+        return { amount, realDonationAmount: real };
       });
-      return { amount, realDonationAmount: out.real };
     }),
   );
 
-  return r;
+  return router;
 }
 
 /** The Player page fetched by its bare page name at the root of the service. */
 export function playerPageRouter(ctx: Ctx): Router {
-  const r = Router();
-  r.get(
+  const router = Router();
+  router.get(
     '/:url',
-    h((req) => {
+    route((req) => {
       const u = byUrl(ctx, req.params.url);
       if (!u.is_player) return { type: 'user', data: { _id: u.id, url: u.url, name: u.name } };
       return {
@@ -324,5 +324,5 @@ export function playerPageRouter(ctx: Ctx): Router {
       };
     }),
   );
-  return r;
+  return router;
 }

@@ -7,7 +7,7 @@ import { Router } from 'express';
 import type { Request, Response } from 'express';
 import multer from 'multer';
 import type { Ctx } from '../context';
-import { h, sendError } from '../http/handler';
+import { route, sendError } from '../http/handler';
 import { bearerOf, me, requireUser, resolveToken } from '../http/auth';
 import { AppError, MSG } from '../http/envelope';
 import { newId, randomToken, safeEqual, sha256 } from '../http/ids';
@@ -65,30 +65,30 @@ export function serveFrom(ctx: Ctx, folders: string[]) {
 }
 
 export function uploadRouter(ctx: Ctx): Router {
-  const r = Router();
+  const router = Router();
   const auth = requireUser(ctx);
   const multipart = multer({
     storage: multer.memoryStorage(),
     limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 20 },
   }).single('file');
 
-  r.post(
+  router.post(
     '/v2/get-upload/image',
     auth,
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
-      const b = asBody(req.body);
+      const body = asBody(req.body);
       const category =
-        typeof b.category === 'string'
-          ? b.category
-          : b.category === null || b.category === undefined
+        typeof body.category === 'string'
+          ? body.category
+          : body.category === null || body.category === undefined
             ? 'other'
             : null;
       if (category === null || !/^[a-z][a-z_]{0,29}$/.test(category) || category.includes('__'))
         throw new AppError('INVALID_CATEGORY', MSG.badCategory);
       const ext =
-        typeof b.fileExt === 'string' && /^(jpg|jpeg|png|gif|webp)$/.test(b.fileExt)
-          ? b.fileExt
+        typeof body.fileExt === 'string' && /^(jpg|jpeg|png|gif|webp)$/.test(body.fileExt)
+          ? body.fileExt
           : 'jpg';
       const stem = `${category}__${randomToken(16)}`;
       const base = baseUrlOf(req);
@@ -106,14 +106,14 @@ export function uploadRouter(ctx: Ctx): Router {
           fileName,
         };
       };
-      const thumbs = Array.isArray(b.willCreateThumbs) ? b.willCreateThumbs : ['medium'];
+      const thumbs = Array.isArray(body.willCreateThumbs) ? body.willCreateThumbs : ['medium'];
       const thumb: Record<string, ReturnType<typeof slot>> = {};
       if (thumbs.includes('medium')) thumb.medium = slot('thumbs/medium', `${stem}_medium.jpg`);
       return { files: [slot('images', `${stem}.${ext}`)], thumb };
     }),
   );
 
-  r.post('/v2/upload/:slotId', (req, res) => {
+  router.post('/v2/upload/:slotId', (req, res) => {
     multipart(req, res, (err: unknown) => {
       if (err) {
         sendError(res, new AppError('INVALID_UPLOAD', MSG.badUpload));
@@ -167,36 +167,36 @@ export function uploadRouter(ctx: Ctx): Router {
     });
   });
 
-  r.get('/images/:name', serveFrom(ctx, ['images']));
-  r.get('/thumbs/medium/:name', serveFrom(ctx, ['thumbs/medium', 'images']));
-  r.get('/thumbs/large/:name', serveFrom(ctx, ['thumbs/large', 'images', 'thumbs/medium']));
-  r.get('/thumbs/videos/:name', serveFrom(ctx, ['thumbs/videos', 'thumbs/medium']));
-  return r;
+  router.get('/images/:name', serveFrom(ctx, ['images']));
+  router.get('/thumbs/medium/:name', serveFrom(ctx, ['thumbs/medium', 'images']));
+  router.get('/thumbs/large/:name', serveFrom(ctx, ['thumbs/large', 'images', 'thumbs/medium']));
+  router.get('/thumbs/videos/:name', serveFrom(ctx, ['thumbs/videos', 'thumbs/medium']));
+  return router;
 }
 
 /** The file store ("/production"): static pictures, seeded images, thumbnails. */
 export function fileStoreRouter(ctx: Ctx): Router {
-  const r = Router();
+  const router = Router();
   const placeholder = (res: Response, key: string, w: number, hgt: number) => {
     res
       .set('Cache-Control', 'public, max-age=3600')
       .type('image/png')
       .send(makePng(w, hgt, colourOf(key)));
   };
-  r.get('/images/new-rankvip/:name', (req, res) => {
+  router.get('/images/new-rankvip/:name', (req, res) => {
     if (!safeName(req.params.name)) return notFound(res);
     const f = getFile(ctx, 'images/new-rankvip', req.params.name);
     if (f) return sendFile(res, f);
     return placeholder(res, 'rank' + req.params.name, 24, 24);
   });
-  r.get('/images/:name', serveFrom(ctx, ['store/images', 'images']));
-  r.get(
+  router.get('/images/:name', serveFrom(ctx, ['store/images', 'images']));
+  router.get(
     '/thumbs/medium/:name',
     serveFrom(ctx, ['store/thumbs/medium', 'store/images', 'thumbs/medium']),
   );
-  r.get('/thumbs/large/:name', serveFrom(ctx, ['store/thumbs/large', 'store/images']));
-  r.get('/thumbs/videos/:name', serveFrom(ctx, ['store/thumbs/videos', 'store/images']));
-  r.get(/^\/static-files\/(.+)$/, (req, res) => {
+  router.get('/thumbs/large/:name', serveFrom(ctx, ['store/thumbs/large', 'store/images']));
+  router.get('/thumbs/videos/:name', serveFrom(ctx, ['store/thumbs/videos', 'store/images']));
+  router.get(/^\/static-files\/(.+)$/, (req, res) => {
     const rest = (req.params as unknown as Record<string, string>)[0] ?? '';
     const parts = rest.split('/');
     if (parts.length > 3 || !parts.every(safeName) || !/\.(png|jpe?g|gif|svg)$/i.test(rest))
@@ -206,5 +206,5 @@ export function fileStoreRouter(ctx: Ctx): Router {
     const big = /no_profile\.jpg$/.test(rest) ? 128 : 64;
     return placeholder(res, rest, big, big);
   });
-  return r;
+  return router;
 }

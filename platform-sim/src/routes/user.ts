@@ -3,13 +3,14 @@ import { Router } from 'express';
 import bcrypt from 'bcryptjs';
 import crypto from 'crypto';
 import type { Ctx } from '../context';
-import { h } from '../http/handler';
+import { route } from '../http/handler';
 import { me } from '../http/auth';
 import { AppError, MSG } from '../http/envelope';
 import { randomToken, sha256 } from '../http/ids';
 import { asBody, str, wholeNumber } from '../http/validate';
 import { getUser, publicSetting, saveSetting, settingOf, trustOf, type UserRow } from '../models';
 import { activeDuoOf, waitingDuoFor } from '../duo';
+import { countFailure, forgetFailures, refuseWhileHeld } from '../attempts';
 
 const URL_RE = /^[A-Za-z0-9._-]{6,40}$/;
 const FILE_RE = /^[A-Za-z0-9._-]{1,160}$/;
@@ -60,16 +61,16 @@ function current(ctx: Ctx, id: string): UserRow {
 }
 
 export function userRouter(ctx: Ctx): Router {
-  const r = Router();
+  const router = Router();
 
-  r.get(
+  router.get(
     '/v2/customer/info/homepage',
-    h((_req, res) => userRecord(ctx, current(ctx, me(res)))),
+    route((_req, res) => userRecord(ctx, current(ctx, me(res)))),
   );
 
-  r.get(
+  router.get(
     '/player-profile',
-    h((_req, res) => {
+    route((_req, res) => {
       const u = current(ctx, me(res));
       return {
         _id: u.id,
@@ -81,66 +82,66 @@ export function userRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.post(
+  router.post(
     '/player/info',
-    h((req, res) => {
+    route((req, res) => {
       const uid = me(res);
-      const b = asBody(req.body);
+      const body = asBody(req.body);
       return ctx.db.transaction(() => {
         const u = current(ctx, uid);
-        const s = settingOf(u);
+        const setting = settingOf(u);
         let url = u.url;
-        if (b.avatar !== undefined) {
-          if (typeof b.avatar !== 'string' || !FILE_RE.test(b.avatar))
+        if (body.avatar !== undefined) {
+          if (typeof body.avatar !== 'string' || !FILE_RE.test(body.avatar))
             throw new AppError('INVALID_DATA', MSG.badBody);
-          s.avatar = b.avatar;
+          setting.avatar = body.avatar;
         }
-        if (b.nickName !== undefined) {
-          const n = str(b.nickName, 40);
+        if (body.nickName !== undefined) {
+          const n = str(body.nickName, 40);
           if (n === null || n.trim() === '')
             throw new AppError('INVALID_NICKNAME', MSG.badNickName);
-          s.nickName = n.trim();
+          setting.nickName = n.trim();
         }
-        if (b.url !== undefined && b.url !== u.url) {
-          if (typeof b.url !== 'string' || !URL_RE.test(b.url))
+        if (body.url !== undefined && body.url !== u.url) {
+          if (typeof body.url !== 'string' || !URL_RE.test(body.url))
             throw new AppError('INVALID_URL', MSG.badUrl);
-          if (s.isUpdateUrlProfilePlayer)
+          if (setting.isUpdateUrlProfilePlayer)
             throw new AppError('URL_CHANGED_ONCE', MSG.urlChangedOnce);
           const taken =
-            RESERVED_URLS.has(b.url.toLowerCase()) ||
-            ctx.db.prepare('SELECT 1 FROM users WHERE url = ? AND id <> ?').get(b.url, uid);
+            RESERVED_URLS.has(body.url.toLowerCase()) ||
+            ctx.db.prepare('SELECT 1 FROM users WHERE url = ? AND id <> ?').get(body.url, uid);
           if (taken) throw new AppError('URL_TAKEN', MSG.urlTaken);
-          url = b.url;
-          s.isUpdateUrlProfilePlayer = true;
+          url = body.url;
+          setting.isUpdateUrlProfilePlayer = true;
         }
-        if (b.localesPlayer !== undefined) {
-          const lp = Array.isArray(b.localesPlayer)
-            ? asBody(b.localesPlayer[0])
-            : asBody(b.localesPlayer);
+        if (body.localesPlayer !== undefined) {
+          const lp = Array.isArray(body.localesPlayer)
+            ? asBody(body.localesPlayer[0])
+            : asBody(body.localesPlayer);
           if (lp.price !== undefined) {
             const price = wholeNumber(lp.price);
             if (price === null || price < 5000 || price > 10_000_000 || price % 1000 !== 0)
               throw new AppError('INVALID_PRICE', MSG.badPrice);
-            s.localesPlayer = [{ ...(s.localesPlayer[0] ?? {}), price }];
+            setting.localesPlayer = [{ ...(setting.localesPlayer[0] ?? {}), price }];
           }
         }
-        if (b.status !== undefined) {
-          if (b.status !== 'ready' && b.status !== 'stop')
+        if (body.status !== undefined) {
+          if (body.status !== 'ready' && body.status !== 'stop')
             throw new AppError('INVALID_STATUS', MSG.badStatus);
-          if (s.status === 'busy' || activeDuoOf(ctx, uid))
+          if (setting.status === 'busy' || activeDuoOf(ctx, uid))
             throw new AppError('PLAYER_BUSY', MSG.busyStatus);
-          s.status = b.status;
+          setting.status = body.status;
         }
-        saveSetting(ctx.db, uid, s);
+        saveSetting(ctx.db, uid, setting);
         ctx.db.prepare('UPDATE users SET url = ? WHERE id = ?').run(url, uid);
         return publicSetting(ctx, current(ctx, uid));
       })();
     }),
   );
 
-  r.get(
+  router.get(
     '/customer/security-lock',
-    h((_req, res) => {
+    route((_req, res) => {
       const u = current(ctx, me(res));
       if (!u.lock_method) throw new AppError('SECURITY_LOCK_NOT_CREATED', MSG.noLock);
       if (u.lock_method !== 'otp') return { method: u.lock_method, sent: false };
@@ -161,14 +162,14 @@ export function userRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.put(
+  router.put(
     '/customer/security-lock/unlock',
-    h(async (req, res) => {
+    route(async (req, res) => {
       const u = current(ctx, me(res));
       if (!u.lock_method) throw new AppError('SECURITY_LOCK_NOT_CREATED', MSG.noLock);
-      const b = asBody(req.body);
+      const body = asBody(req.body);
       if (u.lock_method === 'otp') {
-        const code = str(b.otpCode, 20) ?? '';
+        const code = str(body.otpCode, 20) ?? '';
         const nowSec = Math.floor(Date.now() / 1000);
         if (!u.otp_hash || !u.otp_expires || u.otp_expires < nowSec)
           throw new AppError('INVALID_OTP', MSG.badOtp);
@@ -184,9 +185,14 @@ export function userRouter(ctx: Ctx): Router {
           )
           .run(u.id);
       } else {
-        const pass = str(b.pass, 200) ?? '';
+        refuseWhileHeld(ctx, 'lock-password', u.id, MSG.tooManyLockPasswords);
+        const pass = str(body.pass, 200) ?? '';
         const good = u.lock_pass_hash ? await bcrypt.compare(pass, u.lock_pass_hash) : false;
-        if (!good) throw new AppError('INVALID_LOCK_PASSWORD', MSG.badLockPass);
+        if (!good) {
+          countFailure(ctx, 'lock-password', u.id, ctx.config.attemptLimit);
+          throw new AppError('INVALID_LOCK_PASSWORD', MSG.badLockPass);
+        }
+        forgetFailures(ctx, 'lock-password', u.id);
       }
       const value = randomToken(16);
       ctx.db
@@ -196,22 +202,22 @@ export function userRouter(ctx: Ctx): Router {
     }),
   );
 
-  r.put(
+  router.put(
     '/customer/security-lock/lock',
-    h((_req, res) => {
+    route((_req, res) => {
       const uid = me(res);
       ctx.db.prepare('DELETE FROM unlocks WHERE user_id = ?').run(uid);
       return '';
     }),
   );
 
-  r.get(
+  router.get(
     '/countries',
-    h(() => ctx.db.prepare('SELECT id AS _id, name, code FROM countries ORDER BY name').all()),
+    route(() => ctx.db.prepare('SELECT id AS _id, name, code FROM countries ORDER BY name').all()),
   );
-  r.get(
+  router.get(
     '/countries/cities/:id',
-    h((req) =>
+    route((req) =>
       ctx.db
         .prepare(
           'SELECT id AS _id, name, country_id AS countryId FROM cities WHERE country_id = ? ORDER BY name',
@@ -220,5 +226,5 @@ export function userRouter(ctx: Ctx): Router {
     ),
   );
 
-  return r;
+  return router;
 }

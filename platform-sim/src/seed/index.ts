@@ -119,8 +119,8 @@ export async function seed(ctx: Ctx): Promise<void> {
       if (a.role === 'player') continue;
       const id = newId();
       ids[a.username] = id;
-      const s = defaultPlayerSetting();
-      s.nickName = a.username;
+      const setting = defaultPlayerSetting();
+      setting.nickName = a.username;
       const avatar = `avatar_${a.username}.jpg`;
       image(avatar, 64, 64);
       insUser.run(
@@ -137,7 +137,7 @@ export async function seed(ctx: Ctx): Promise<void> {
         a.username === 'khach04' ? 0 : 1,
         0,
         a.username,
-        JSON.stringify(s),
+        JSON.stringify(setting),
         a.lock ? a.lock.method : null,
         a.lock?.method === 'password' ? lockHash : null,
         at(),
@@ -157,7 +157,7 @@ export async function seed(ctx: Ctx): Promise<void> {
           images.push(`${u}_photo${k}.jpg`);
           image(`${u}_photo${k}.jpg`, 160, 120);
         }
-      const s: PlayerSetting = {
+      const setting: PlayerSetting = {
         ...defaultPlayerSetting(),
         status: i % 10 === 0 ? 'stop' : i % 7 === 0 ? 'busy' : i % 13 === 0 ? 'offline' : 'ready',
         avatar,
@@ -207,7 +207,7 @@ export async function seed(ctx: Ctx): Promise<void> {
         i % 11 === 0 ? 0 : 1,
         1,
         u,
-        JSON.stringify(s),
+        JSON.stringify(setting),
         null,
         null,
         at(),
@@ -237,11 +237,11 @@ export async function seed(ctx: Ctx): Promise<void> {
       const row = db.prepare('SELECT player_setting FROM users WHERE id = ?').get(ids[slug(i)]) as {
         player_setting: string;
       };
-      const s = JSON.parse(row.player_setting) as PlayerSetting;
-      s.countRate = agg.n;
-      s.avgRate = Math.round(agg.a * 10) / 10;
+      const setting = JSON.parse(row.player_setting) as PlayerSetting;
+      setting.countRate = agg.n;
+      setting.avgRate = Math.round(agg.a * 10) / 10;
       db.prepare('UPDATE users SET player_setting = ? WHERE id = ?').run(
-        JSON.stringify(s),
+        JSON.stringify(setting),
         ids[slug(i)],
       );
     }
@@ -289,10 +289,10 @@ export async function seed(ctx: Ctx): Promise<void> {
       ['khach03', 'player04', 5, 0],
       ['khach04', 'player06', 2, 1],
     ];
-    for (const [a, b, count, unreadForA] of rooms) {
+    for (const [authorName, partnerName, count, unreadForAuthor] of rooms) {
       const rid = newId();
       const t0 = clock.iso(base + ++tick * 60_000);
-      insRoom.run(rid, ids[a], ids[b], t0, t0, base + tick * 60_000);
+      insRoom.run(rid, ids[authorName], ids[partnerName], t0, t0, base + tick * 60_000);
       let lastId = '';
       let lastMs = 0;
       for (let k = 0; k < count; k++) {
@@ -300,9 +300,12 @@ export async function seed(ctx: Ctx): Promise<void> {
         lastMs =
           nowMs -
           (count - k) * 5 * 60_000 -
-          rooms.indexOf(rooms.find((r) => r[0] === a && r[1] === b)!) * 3600_000;
+          rooms.indexOf(
+            rooms.find((entry) => entry[0] === authorName && entry[1] === partnerName)!,
+          ) *
+            3600_000;
         const iso = clock.iso(lastMs);
-        const author = k % 2 === 0 ? ids[a] : ids[b];
+        const author = k % 2 === 0 ? ids[authorName] : ids[partnerName];
         insMsg.run(
           mid,
           rid,
@@ -316,7 +319,7 @@ export async function seed(ctx: Ctx): Promise<void> {
       }
       db.prepare(
         'UPDATE rooms SET last_message_id = ?, updated_at = ?, updated_ms = ?, unread_author = ? WHERE id = ?',
-      ).run(lastId || null, clock.iso(lastMs || base), lastMs || base, unreadForA, rid);
+      ).run(lastId || null, clock.iso(lastMs || base), lastMs || base, unreadForAuthor, rid);
     }
 
     // Global room history.

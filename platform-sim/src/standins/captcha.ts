@@ -20,12 +20,12 @@ export function issueCaptchaToken(ctx: Ctx): string {
 /** True once for a token that was issued, is unexpired and unused. */
 export function consumeCaptchaToken(ctx: Ctx, token: string): boolean {
   if (!token || token.length > 200) return false;
-  const r = ctx.db
+  const outcome = ctx.db
     .prepare(
       'UPDATE captcha_tokens SET used = 1 WHERE token_hash = ? AND used = 0 AND expires_at >= ?',
     )
     .run(sha256(token), Math.floor(Date.now() / 1000));
-  return r.changes === 1;
+  return outcome.changes === 1;
 }
 
 const SCRIPT = `(function(){

@@ -24,12 +24,12 @@ const GIFS = [
 ];
 const gifCache = new Map<string, Buffer>();
 function gifBytes(id: string): Buffer {
-  let b = gifCache.get(id);
-  if (!b) {
-    b = makeGif(48, 32, colourOf(id), colourOf(id + 'x'));
-    gifCache.set(id, b);
+  let bytes = gifCache.get(id);
+  if (!bytes) {
+    bytes = makeGif(48, 32, colourOf(id), colourOf(id + 'x'));
+    gifCache.set(id, bytes);
   }
-  return b;
+  return bytes;
 }
 
 export function baseUrlOf(req: Request): string {
@@ -66,8 +66,8 @@ export function facebookProfile(ctx: Ctx, accessToken: string): FbProfile | null
   return row ? { id: row.fb_id, name: row.name, email: row.email } : null;
 }
 
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function clientIp(req: Request): string {
@@ -238,11 +238,11 @@ export function mountOutside(router: Router, ctx: Ctx): void {
 })();`);
   });
   router.post('/gtag/collect', express.json({ limit: '10kb' }), (req, res) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    const s = (v: unknown) => (typeof v === 'string' ? v.slice(0, 500) : null);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const clip = (v: unknown) => (typeof v === 'string' ? v.slice(0, 500) : null);
     ctx.db
       .prepare('INSERT INTO page_views (tid, page, title, created_at) VALUES (?, ?, ?, ?)')
-      .run(s(b.tid), s(b.page), s(b.title), new Date().toISOString());
+      .run(clip(body.tid), clip(body.page), clip(body.title), new Date().toISOString());
     res.status(204).end();
   });
 }

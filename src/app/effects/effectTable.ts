@@ -21,6 +21,41 @@ import {
   requestLogout,
   requestRegister,
 } from '../../signin/authEffects';
+import { PlayerTypes } from '../../players/actions';
+import {
+  fetchInfoPlayer,
+  fetchListDonatePlayer,
+  fetchListHirePlayer,
+  fetchListHotPlayer,
+  fetchListVipPlayer,
+  fetchReviewPlayer,
+  fetchSearchPlayer,
+  requestFollowPlayer,
+} from '../../players/effects';
+import { requestDonatePlayer } from '../../players/donate/donateEffects';
+import {
+  fetchInfoDuo,
+  requestDuoAccept,
+  requestDuoBlacklist,
+  requestDuoCancel,
+  requestDuoFeedback,
+  requestDuoOpenRenewal,
+  requestDuoRent,
+  settleAdminCancel,
+} from '../../duo/effects';
+import { ChatTypes } from '../../chat/actions';
+import {
+  deleteRoomChat,
+  fetchGlobalMessage,
+  fetchRoomDetailChat,
+  fetchRoomsChat,
+  requestBlockUser,
+  requestCheckFirstChat,
+  requestGlobalMessage,
+  requestReadMessage,
+  requestSubmitMessage,
+  requestTypingMessage,
+} from '../../chat/effects';
 import { effectRow } from './effectRow';
 import type { EffectRow } from './effectRow';
 
@@ -48,4 +83,34 @@ export const effectTable: readonly EffectRow[] = [
   effectRow(UserTypes.GET_VERIFY_CODE, getVerifyCode),
   effectRow(InternationTypes.FETCH_CITIES, fetchCities),
   effectRow(InternationTypes.FETCH_COUNTRIES, fetchCountries),
+  // The chat rows.
+  effectRow(ChatTypes.FETCH_ROOMS_CHAT, fetchRoomsChat),
+  effectRow(ChatTypes.FETCH_ROOM_DETAIL_CHAT, fetchRoomDetailChat),
+  effectRow(ChatTypes.REQUEST_READ_MESSAGE, requestReadMessage),
+  effectRow(ChatTypes.REQUEST_SUBMIT_MESSAGE, requestSubmitMessage),
+  effectRow(ChatTypes.REQUEST_TYPING_MESSAGE, requestTypingMessage),
+  effectRow(ChatTypes.DELETE_ROOM_CHAT, deleteRoomChat),
+  effectRow(ChatTypes.REQUEST_CHECK_FIRST_CHAT, requestCheckFirstChat),
+  effectRow(ChatTypes.REQUEST_BLOCK_USER, requestBlockUser),
+  effectRow(ChatTypes.FETCH_GLOBAL_MESSAGE, fetchGlobalMessage),
+  effectRow(ChatTypes.REQUEST_GLOBAL_MESSAGE, requestGlobalMessage),
+  // The Player rows.
+  effectRow(PlayerTypes.FETCH_HOT_PLAYER, fetchListHotPlayer),
+  effectRow(PlayerTypes.FETCH_HIRE_PLAYER, fetchListHirePlayer),
+  effectRow(PlayerTypes.FETCH_VIP_PLAYER, fetchListVipPlayer),
+  effectRow(PlayerTypes.FETCH_INFO_PLAYER, fetchInfoPlayer),
+  effectRow(PlayerTypes.FETCH_REVIEW_PLAYER, fetchReviewPlayer),
+  effectRow(PlayerTypes.FETCH_LIST_DONATE_PLAYER, fetchListDonatePlayer),
+  effectRow(PlayerTypes.REQUEST_FOLLOW_PLAYER, requestFollowPlayer),
+  effectRow(PlayerTypes.FETCH_SEARCH_PLAYER, fetchSearchPlayer),
+  // The donation and Duo rows.
+  effectRow(PlayerTypes.REQUEST_DONATE_PLAYER, requestDonatePlayer),
+  effectRow(PlayerTypes.FETCH_INFO_DUO, fetchInfoDuo),
+  effectRow(PlayerTypes.REQUEST_DUO_RENT, requestDuoRent),
+  effectRow(PlayerTypes.REQUEST_DUO_CANCEL, requestDuoCancel),
+  effectRow(PlayerTypes.REQUEST_DUO_ACCEPT, requestDuoAccept),
+  effectRow(PlayerTypes.REQUEST_DUO_FEEDBACK, requestDuoFeedback),
+  effectRow(PlayerTypes.REQUEST_DUO_BLACKLIST, requestDuoBlacklist),
+  effectRow(PlayerTypes.REQUEST_DUO_OPEN_RENEWAL, requestDuoOpenRenewal),
+  effectRow(PlayerTypes.SET_INFO_DUO, settleAdminCancel),
 ];

@@ -11,7 +11,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { isRecord } from '../helpers/guards';
 import { GENERIC_ERROR_MESSAGE, handleError } from './handleError';
-import type { ApiResponse } from './types';
+import type { ApiResponse, Envelope } from './types';
 
 /** Makes the toast action: the message and its status (true success, false failure). */
 export type ToastCreator = (message: string, status: boolean) => { type: string };
@@ -38,6 +38,24 @@ function answerOf(error: unknown): ApiResponse | undefined {
   if (!isRecord(error) || !isRecord(error.response)) return undefined;
   const response = error.response as unknown as ApiResponse;
   return isRecord(response.data) && 'errors' in response.data ? response : undefined;
+}
+
+/**
+ * The first error's message of a refused envelope, when it has one (the sign-in routines show
+ * it as it is, with their own text as the fallback).
+ */
+export function firstErrorMessage(envelope: unknown): string | undefined {
+  if (!isRecord(envelope) || !Array.isArray(envelope.errors)) return undefined;
+  const first: unknown = envelope.errors[0];
+  const message = isRecord(first) ? first.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/** The envelope of an answer, when its body is a record (fields as the service sent them). */
+export function envelopeOf<R = unknown>(
+  answer: { data?: unknown } | false | null | undefined,
+): Partial<Envelope<R>> | undefined {
+  return answer && isRecord(answer.data) ? (answer.data as Partial<Envelope<R>>) : undefined;
 }
 
 /** The text for a refused answer (the error mapping's rules). */

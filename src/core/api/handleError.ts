@@ -1,4 +1,5 @@
 import { deviceStorage } from '../../device/storage';
+import { asRecord as recordOf } from '../helpers/guards';
 
 const SIGN_IN_FAILED = new Set([
   'INVALID_TOKEN',
@@ -15,8 +16,6 @@ export const GENERIC_ERROR_MESSAGE = 'Lỗi, vui lòng quay lại sau !';
 /** Anything that may carry an answer envelope: a response, or a raised request failure. */
 export type ErrorSource = { data?: unknown } | { response?: unknown } | null | undefined;
 
-const recordOf = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
 
 async function forgetToken(): Promise<void> {
   try {

@@ -20,7 +20,9 @@ export type {
 } from './types';
 export {
   configureFailureToast,
+  envelopeOf,
   failureText,
+  firstErrorMessage,
   refusalText,
   reportException,
   reportRefusal,

@@ -7,5 +7,5 @@ export { gameCategory } from './gameCategory';
 export { credentials, makeCredentials } from './credentials';
 export type { Credentials } from './credentials';
 export { Constants } from './constants';
-export { settings, parseSettings } from './settings';
+export { appScheme, settings, parseSettings, schemeOf } from './settings';
 export type { DeploymentSettings } from './settings';

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { isRecord } from '../helpers/guards';
 
 /** Deployment settings, supplied with the build through the app manifest's `extra` block. */
 export interface DeploymentSettings {
@@ -95,8 +96,7 @@ function sitesOf(value: unknown): string[] | undefined {
 
 /** Reads the settings from a manifest `extra` record; missing or malformed values fall back. */
 export function parseSettings(extra: unknown): DeploymentSettings {
-  const source: Record<string, unknown> =
-    typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  const source: Record<string, unknown> = isRecord(extra) ? extra : {};
   const texts = {} as Record<TextSettingKey, string>;
   for (const key of Object.keys(FALLBACKS) as TextSettingKey[]) {
     const value = textOf(source[key]) ?? FALLBACKS[key];
@@ -112,3 +112,14 @@ export function parseSettings(extra: unknown): DeploymentSettings {
 export const settings: DeploymentSettings = Object.freeze(
   parseSettings(Constants.expoConfig?.extra),
 );
+
+const APP_SCHEME_FALLBACK = 'mirelo';
+
+/** The scheme of the app's own links on phones: the manifest's first `scheme`, else "mirelo". */
+export function schemeOf(scheme: unknown): string {
+  const first = Array.isArray(scheme) ? scheme[0] : scheme;
+  return textOf(first) ?? APP_SCHEME_FALLBACK;
+}
+
+/** The scheme this build answers to (`mirelo://chat` opens the room list). */
+export const appScheme: string = schemeOf(Constants.expoConfig?.scheme);

@@ -1,4 +1,7 @@
-/** Defensive readers for live-event payloads: nothing the server sends can make them throw. */
+/**
+ * The record, id and amount guards: defensive readers for whatever a service, a live event or a
+ * saved state holds. Nothing they are given can make them throw.
+ */
 
 export type PayloadRecord = Record<string, unknown>;
 
@@ -9,6 +12,11 @@ export function isRecord(value: unknown): value is PayloadRecord {
 /** The value when it is a record, otherwise an empty record. */
 export function recordOf(value: unknown): PayloadRecord {
   return isRecord(value) ? value : {};
+}
+
+/** The value when it is a record, otherwise undefined. */
+export function asRecord(value: unknown): PayloadRecord | undefined {
+  return isRecord(value) ? value : undefined;
 }
 
 /** An id field: a non-empty text, or a number given as text. */

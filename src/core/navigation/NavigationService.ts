@@ -7,7 +7,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-export type NavigationParams = Record<string, unknown>;
+import type { NavigateArgs, NavigationTarget } from './routeParams';
+
+/** The parameters of some route (see `RootParamList` for each route's own). */
+export type NavigationParams = object;
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 let container: NavigationContainerRef<ParamListBase> | null = null;
@@ -27,7 +30,7 @@ function setTopLevelNavigator(ref: NavigationContainerRef<ParamListBase> | null)
  * existing ones (`merge`). Focusing a nested route makes every outer stack return to the screen
  * that holds the navigator that handled it.
  */
-function navigate(routeName: string, params?: NavigationParams): void {
+function navigate(...[routeName, params]: NavigateArgs): void {
   if (!container) return;
   if (!routeName) {
     // POP is only understood by stacks: a one-screen stack passes it on to its parent stack.
@@ -35,6 +38,11 @@ function navigate(routeName: string, params?: NavigationParams): void {
     return;
   }
   container.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
+}
+
+/** Navigates to a target held as one value (a button's route and its parameters). */
+function navigateTo(target: NavigationTarget): void {
+  NavigationService.navigate(...([target.routeName, target.param] as NavigateArgs));
 }
 
 /** The name of the innermost focused screen of `state` (the container's root state by default). */
@@ -56,6 +64,7 @@ function getRootState(): NavigationState | undefined {
 
 export const NavigationService = {
   navigate,
+  navigateTo,
   setTopLevelNavigator,
   getActiveRouteName,
   getRootState,

@@ -5,6 +5,7 @@ type Listener = (data: Record<string, unknown>) => void;
 /** The notifications showing now, oldest first. */
 export const shownNotifications: LocalNotification[] = [];
 const listeners = new Set<Listener>();
+const backgroundListeners = new Set<Listener>();
 const state = { permissionRequests: 0, initial: null as Record<string, unknown> | null };
 
 export const localNotifications: LocalNotifications = {
@@ -30,7 +31,15 @@ export const localNotifications: LocalNotifications = {
       listeners.delete(listener);
     };
   },
+  onBackgroundOpen(listener) {
+    backgroundListeners.add(listener);
+  },
 } satisfies LocalNotifications;
+
+/** The user taps a notification carrying this data while the app is in the background. */
+export function tapBackgroundNotification(data: Record<string, unknown>): void {
+  backgroundListeners.forEach((l) => l(data));
+}
 
 /** How often permission was asked for. */
 export function fakeNotificationPermissionRequests(): number {

@@ -91,4 +91,11 @@ export const localNotifications: LocalNotifications = {
       if (data) listener(data);
     });
   },
+  onBackgroundOpen(listener) {
+    notifee.onBackgroundEvent(async ({ type, detail }) => {
+      if (type !== EventType.PRESS) return;
+      const data = dataOf(detail.notification);
+      if (data) listener(data);
+    });
+  },
 } satisfies LocalNotifications;

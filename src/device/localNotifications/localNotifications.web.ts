@@ -41,4 +41,6 @@ export const localNotifications: LocalNotifications = {
       listeners.delete(listener);
     };
   },
+  // A page has no background state: a click on a shown notification goes to `onOpen`.
+  onBackgroundOpen() {},
 } satisfies LocalNotifications;

@@ -48,4 +48,10 @@ export interface LocalNotifications {
   getInitialNotificationData(): Promise<Record<string, unknown> | null>;
   /** Calls the listener with the data of every notification the user taps while the app runs. */
   onOpen(listener: (data: Record<string, unknown>) => void): Unsubscribe;
+  /**
+   * Calls the listener with the data of a notification the user taps while the app is in the
+   * background (on phones the system wakes the app's script for it). Register it at start, before
+   * the first screen; the browser has no background and never calls it.
+   */
+  onBackgroundOpen(listener: (data: Record<string, unknown>) => void): void;
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { settings } from '../../core/config';
 import { useForm } from '../../core/validation';
 import { facebookLogin } from '../../device/facebookLogin';
@@ -16,8 +16,8 @@ const facebookWebLoginUrl = `${settings.graphApiUrl}/facebook/login`;
 
 /** The login screen bound to the store: `auth` for its state, `loginForm` for its fields. */
 export function LoginContainer() {
-  const dispatch = useDispatch();
-  const { loading, checkRelase } = useSelector(selectAuth);
+  const dispatch = useAppDispatch();
+  const { loading, checkRelase } = useAppSelector(selectAuth);
   const form = useForm(LOGIN_FORM, loginFields);
   const { handleSubmit } = form;
 

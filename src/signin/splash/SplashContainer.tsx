@@ -1,14 +1,23 @@
 import { useCallback } from 'react';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch, useAppStore } from '../../app/hooks';
 import { StartupActions } from '../actions';
 import { SplashScreen } from './SplashScreen';
 
-/** The splash screen bound to the store: showing it starts the start-up routine. */
+/** The stores whose start-up has been asked for: start-up runs once per store. */
+const started = new WeakSet<object>();
+
+/**
+ * The splash screen bound to the store: showing it starts the start-up routine, once. A splash
+ * drawn again later (the browser's Back to the first address) starts nothing.
+ */
 export function SplashContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const start = useCallback(() => {
+    if (started.has(store)) return;
+    started.add(store);
     dispatch(StartupActions.startup());
-  }, [dispatch]);
+  }, [dispatch, store]);
   return <SplashScreen onStart={start} />;
 }

@@ -7,7 +7,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('ButtonComponent presses', () => {
   it.each<[string, Partial<ButtonComponentProps>, number, unknown[][]]>([
     ['plain', {}, 1, []],
-    ['with a route', { routeName: 'PlayerScreen' }, 1, [['PlayerScreen', {}]]],
+    ['with a route', { routeName: 'ProfileScreen' }, 1, [['ProfileScreen', {}]]],
     [
       'with a route and params',
       { routeName: 'ChatScreen', param: { loadRoom: true } },
@@ -19,7 +19,7 @@ describe('ButtonComponent presses', () => {
   ])('%s', (_case, props, pressed, navigations) => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     const onPress = jest.fn();
-    render(<ButtonComponent title="Thuê" onPress={onPress} {...props} />);
+    render(<ButtonComponent onPress={onPress} {...(props as ButtonComponentProps)} title="Thuê" />);
     fireEvent.press(screen.getByText('Thuê'));
     expect(onPress).toHaveBeenCalledTimes(pressed);
     expect(navigate.mock.calls).toEqual(navigations);

@@ -1,23 +1,25 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
-import { NavigationService, type NavigationParams } from '../../core/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import type { NavigationTarget } from '../../core/navigation/routeParams';
 
 type PaperButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'onPress' | 'mode'>;
 
-export interface ButtonComponentProps extends PaperButtonProps {
-  title: string;
-  /** Shows the label in upper case. */
-  upper?: boolean;
-  onPress?: () => void;
-  /** When set, a press runs `onPress` first and then navigates to this screen. */
-  routeName?: string;
-  param?: NavigationParams;
-  /** When set, a press only goes back one screen. */
-  back?: boolean;
-  loading?: boolean;
-  disabled?: boolean;
-  mode?: ComponentProps<typeof Button>['mode'];
-}
+/** When a route is set, a press runs `onPress` first and then navigates there. */
+type ButtonTarget = NavigationTarget | { routeName?: undefined; param?: undefined };
+
+export type ButtonComponentProps = PaperButtonProps &
+  ButtonTarget & {
+    title: string;
+    /** Shows the label in upper case. */
+    upper?: boolean;
+    onPress?: () => void;
+    /** When set, a press only goes back one screen. */
+    back?: boolean;
+    loading?: boolean;
+    disabled?: boolean;
+    mode?: ComponentProps<typeof Button>['mode'];
+  };
 
 /** The app's button: a filled button of the component kit. */
 export function ButtonComponent({
@@ -40,7 +42,7 @@ export function ButtonComponent({
       return;
     }
     onPress?.();
-    if (routeName) NavigationService.navigate(routeName, param ?? {});
+    if (routeName) NavigationService.navigateTo({ routeName, param: param ?? {} } as NavigationTarget);
   };
 
   return (

@@ -1,8 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { StartupActions } from '../../signin/actions';
-import { selectStartup } from '../selectors';
 import { ToastBar } from './ToastBar';
+
+/** The part of the store this bar reads: the start-up slice's toast record. */
+interface WithToast {
+  startup: { toast: { type: boolean; message: string } };
+}
+
+const selectToast = (state: WithToast) => state.startup.toast;
 
 /** How long a toast stays up. */
 export const TOAST_DURATION_MS = 4000;
@@ -13,7 +19,7 @@ export const TOAST_DURATION_MS = 4000;
  * button) empties the record.
  */
 export function ToastSnackBar() {
-  const { type, message } = useSelector(selectStartup).toast;
+  const { type, message } = useSelector(selectToast);
   const dispatch = useDispatch();
   const [shown, setShown] = useState(false);
 

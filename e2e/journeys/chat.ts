@@ -1,0 +1,350 @@
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEFAULT_CLIENT_ID, DEFAULT_CLIENT_SECRET } from '../../platform-sim/src/config';
+import { ROOT } from '../harness/paths';
+import type { Journey, RunningSim } from '../harness/types';
+
+const PASSWORD = 'matkhau123';
+const PHOTO = path.join(ROOT, 'e2e', 'fixtures', 'chat-photo.png');
+const OLD_MESSAGES_WANTED = 60;
+
+interface Envelope<T> {
+  success: boolean;
+  result: T;
+  errors?: { code: string; message: string }[];
+}
+interface Member {
+  _id: string;
+  name?: string;
+  playerSetting?: { nickName?: string };
+}
+interface RoomRecord {
+  _id: string;
+  author: Member;
+  partner: Member;
+  lastMessage?: { body?: { content?: string } };
+}
+interface MessageRecord {
+  _id: string;
+  body?: { content?: string };
+}
+
+/** A signed-in user of the platform, for arranging what the journey needs through its API. */
+interface ApiUser {
+  id: string;
+  token: string;
+}
+
+async function envelope<T>(answer: Response, what: string): Promise<T> {
+  const body = (await answer.json()) as Envelope<T>;
+  if (!body.success) throw new Error(`${what} was refused: ${JSON.stringify(body.errors)}`);
+  return body.result;
+}
+
+async function signInApi(sim: RunningSim, username: string): Promise<ApiUser> {
+  const answer = await fetch(`${sim.url}/api/authentication-service/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username,
+      password: PASSWORD,
+      client_id: DEFAULT_CLIENT_ID,
+      client_secret: DEFAULT_CLIENT_SECRET,
+    }),
+  });
+  const body = (await answer.json()) as Record<string, unknown>;
+  const result = (body.result ?? body) as Record<string, unknown>;
+  const token = String(result.access_token ?? '');
+  const id = String(result.user_id ?? result.userId ?? result.id ?? '');
+  if (!token) throw new Error(`${username} could not sign in: ${JSON.stringify(body)}`);
+  return { id, token };
+}
+
+async function chatApi<T>(sim: RunningSim, user: ApiUser, route: string, body?: unknown) {
+  const answer = await fetch(`${sim.url}/api/chat-service/${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { authorization: `Bearer ${user.token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return envelope<T>(answer, route);
+}
+
+const nameOf = (member: Member) => member.playerSetting?.nickName || member.name || '';
+const otherOf = (room: RoomRecord, userId: string) =>
+  room.author._id === userId ? room.partner : room.author;
+
+async function roomsOf(sim: RunningSim, user: ApiUser): Promise<RoomRecord[]> {
+  const rooms: RoomRecord[] = [];
+  for (let page = 1; page < 10; page++) {
+    const next = await chatApi<RoomRecord[]>(sim, user, `chat/rooms?page=${page}&limit=10`);
+    rooms.push(...next);
+    if (next.length < 10) break;
+  }
+  return rooms;
+}
+
+function roomWith(rooms: RoomRecord[], me: ApiUser, other: ApiUser): RoomRecord {
+  const room = rooms.find((r) => otherOf(r, me.id)._id === other.id);
+  if (!room) throw new Error(`No seeded room between ${me.id} and ${other.id}`);
+  return room;
+}
+
+async function allMessages(sim: RunningSim, user: ApiUser, roomId: string) {
+  const messages: MessageRecord[] = [];
+  for (;;) {
+    const cursor = messages.length ? `&lastMessageId=${messages[messages.length - 1]._id}` : '';
+    const page = await chatApi<MessageRecord[]>(
+      sim,
+      user,
+      `chat/rooms/${roomId}/messages?limit=50${cursor}`,
+    );
+    messages.push(...page);
+    if (page.length < 50) return messages;
+  }
+}
+
+const post = (sim: RunningSim, user: ApiUser, roomId: string, content: string) =>
+  chatApi(sim, user, `chat/rooms/${roomId}/messages`, {
+    type: 'text',
+    body: { content, attachments: [] },
+  });
+
+async function signInPage(context: BrowserContext, appUrl: string, username: string) {
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByTestId('login-username').fill(username, { timeout: 30_000 });
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('people-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  return page;
+}
+
+const rowOf = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}(, có tin nhắn chưa đọc)?$`) });
+const unreadRowOf = (page: Page, name: string) =>
+  page.getByRole('button', { name: `${name}, có tin nhắn chưa đọc`, exact: true });
+
+async function openRoom(page: Page, name: string) {
+  await rowOf(page, name).first().click();
+  await page.getByTestId('chat-screen').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByRole('textbox', { name: 'Tin nhắn' }).waitFor({ state: 'visible' });
+}
+
+async function backToList(page: Page) {
+  await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
+  await page.getByTestId('people-screen').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function expectInputValue(page: Page, wanted: string, timeoutMs: number) {
+  const field = page.getByRole('textbox', { name: 'Tin nhắn' });
+  const deadline = Date.now() + timeoutMs;
+  let value = '';
+  while (Date.now() < deadline) {
+    value = await field.inputValue();
+    if (value === wanted) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(
+    `The message field holds ${JSON.stringify(value)}, not ${JSON.stringify(wanted)}`,
+  );
+}
+
+/** How many messages of a room the page's store holds. */
+const heldMessages = (page: Page, roomId: string) =>
+  page.evaluate((id) => {
+    const hooks = (window as unknown as { __mirelo?: { getState(): unknown } }).__mirelo;
+    const state = hooks?.getState() as
+      | {
+          chat: {
+            detailRooms: Record<string, unknown[]>;
+            doneLoadMessage: Record<string, boolean>;
+          };
+        }
+      | undefined;
+    return {
+      count: state?.chat.detailRooms[id]?.length ?? -1,
+      done: state?.chat.doneLoadMessage[id] === true,
+    };
+  }, roomId);
+
+/**
+ * Two people talking: khach01 and player01 in two browsers on one platform. The room list with
+ * previews and unread dots, the typing bubble, a text, a thumbs-up, a GIF and a photo, the list
+ * moving the room to the head on the other side, " Đã xem", paging a long room, deleting a room,
+ * and a send while the platform cannot be reached, which keeps the typed text.
+ */
+export const chat: Journey = {
+  name: 'chat',
+  needsSim: true,
+  async run({ appUrl, sim, newContext, screenshot, step }) {
+    if (!sim) throw new Error('The chat journey needs the platform simulator');
+
+    step('the platform starts from its seed; a 60-message room is arranged through its API');
+    const reset = await fetch(`${sim.url}/__sim/reset`, {
+      method: 'POST',
+      headers: { 'x-sim-admin-key': sim.adminKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ seed: true }),
+    });
+    if (!reset.ok) throw new Error(`The reset answered ${reset.status}`);
+    const [khach01, player01, player02, khach02] = await Promise.all(
+      ['khach01', 'player01', 'player02', 'khach02'].map((u) => signInApi(sim, u)),
+    );
+    const khachRooms = await roomsOf(sim, khach01);
+    const withPlayer01 = roomWith(khachRooms, khach01, player01);
+    const withPlayer02 = roomWith(khachRooms, khach01, player02);
+    const player01Name = nameOf(otherOf(withPlayer01, khach01.id));
+    const player02Name = nameOf(otherOf(withPlayer02, khach01.id));
+    const khachName = nameOf(otherOf(withPlayer01, player01.id));
+    const held = (await allMessages(sim, khach01, withPlayer02._id)).length;
+    for (let n = held; n < OLD_MESSAGES_WANTED; n++) {
+      await post(sim, n % 2 ? player02 : khach01, withPlayer02._id, `Tin nhắn số ${n + 1}`);
+    }
+    const long = await allMessages(sim, khach01, withPlayer02._id);
+    if (long.length < OLD_MESSAGES_WANTED) throw new Error(`The long room holds ${long.length}`);
+    const oldestText = long[long.length - 1].body?.content ?? '';
+    // player01's other room is the most recent one on their side before khach01 writes.
+    const player01Rooms = await roomsOf(sim, player01);
+    const otherRoom = roomWith(player01Rooms, player01, khach02);
+    await post(sim, khach02, otherRoom._id, 'Chào bạn, mai chơi tiếp nhé');
+    const khach02Name = nameOf(otherOf(otherRoom, player01.id));
+
+    const contextA = await newContext();
+    const contextB = await newContext();
+    const a = await signInPage(contextA, appUrl, 'khach01');
+    const b = await signInPage(contextB, appUrl, 'player01');
+
+    step(`khach01 sees the rooms with previews, and an unread dot on ${player01Name}`);
+    await unreadRowOf(a, player01Name).waitFor({ state: 'visible', timeout: 15_000 });
+    const lastText = withPlayer01.lastMessage?.body?.content ?? '';
+    const rowText = await unreadRowOf(a, player01Name).innerText();
+    if (!lastText || !rowText.includes(`${lastText} · `))
+      throw new Error(`The row of ${player01Name} reads ${JSON.stringify(rowText)}`);
+    if ((await a.getByTestId('room-unread-dot').count()) < 1)
+      throw new Error('No unread dot is drawn');
+    await screenshot(a, 'rooms-khach01');
+
+    step('both open their room; player01 sees the typing bubble while khach01 types');
+    await openRoom(a, player01Name);
+    await openRoom(b, khachName);
+    const field = a.getByRole('textbox', { name: 'Tin nhắn' });
+    await field.pressSequentially('Xin chào', { delay: 80 });
+    await b.getByTestId('typing-bubble').waitFor({ state: 'visible', timeout: 5_000 });
+    await screenshot(b, 'typing-player01');
+    await field.fill('');
+    await backToList(b);
+
+    step('khach01 sends a text, a 👍, a GIF and a photo');
+    const greeting = 'Xin chào player01, tối nay 8h chơi nhé? 🎮';
+    await field.fill(greeting);
+    await a.getByRole('button', { name: 'Gửi', exact: true }).click();
+    await a.getByText(greeting).waitFor({ state: 'visible', timeout: 10_000 });
+    await expectInputValue(a, '', 1_000);
+    await a.getByRole('button', { name: 'Gửi 👍', exact: true }).click();
+    await a.getByText('👍', { exact: true }).last().waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(a, 'room-khach01-text');
+
+    await a.getByRole('button', { name: 'Chọn GIF', exact: true }).click();
+    const tile = a.getByRole('button', { name: 'Gửi GIF này', exact: true }).first();
+    await tile.waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(a, 'gif-sheet');
+    await tile.click();
+    await a
+      .locator('img[src*="/giphy-media/"]')
+      .last()
+      .waitFor({ state: 'visible', timeout: 10_000 });
+
+    const [chooser] = await Promise.all([
+      a.waitForEvent('filechooser', { timeout: 10_000 }),
+      a.getByRole('button', { name: 'Chọn hình', exact: true }).click(),
+    ]);
+    await chooser.setFiles(PHOTO);
+    await a.getByRole('button', { name: 'Bỏ hình 1', exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(a, 'photo-picked');
+    await a.getByRole('button', { name: 'Gửi', exact: true }).click();
+    await a
+      .locator('img[src*="/thumbs/medium/"]')
+      .last()
+      .waitFor({ state: 'visible', timeout: 15_000 });
+    await a.getByRole('button', { name: 'Bỏ hình 1', exact: true }).waitFor({ state: 'detached' });
+
+    step("player01's list moves khach01's room to the head with the new preview and a dot");
+    const firstRow = b.getByTestId('room-row').first();
+    const deadline = Date.now() + 10_000;
+    let headText = '';
+    while (Date.now() < deadline) {
+      headText = await firstRow.innerText();
+      if (headText.includes(khachName) && headText.includes('Bạn đã nhận được 1 hình ảnh · '))
+        break;
+      await b.waitForTimeout(200);
+    }
+    if (!headText.includes(khachName) || !headText.includes('Bạn đã nhận được 1 hình ảnh · '))
+      throw new Error(`player01's first room reads ${JSON.stringify(headText)}`);
+    await unreadRowOf(b, khachName).waitFor({ state: 'visible', timeout: 5_000 });
+    if (!(await rowOf(b, khach02Name).isVisible()))
+      throw new Error(`${khach02Name}'s room left player01's list`);
+    await screenshot(b, 'rooms-player01-after');
+
+    step('player01 opens the room and sees all four; khach01 sees " Đã xem"');
+    await openRoom(b, khachName);
+    await b.getByText(greeting).waitFor({ state: 'visible', timeout: 10_000 });
+    await b.getByText('👍', { exact: true }).last().waitFor({ state: 'visible' });
+    const gif = b.locator('img[src*="/giphy-media/"]').last();
+    const photo = b.locator(`img[src^="${sim.url}"][src*="/thumbs/medium/"]`).last();
+    await gif.waitFor({ state: 'visible', timeout: 10_000 });
+    await photo.waitFor({ state: 'visible', timeout: 10_000 });
+    const drawnWidth = await photo.evaluate((img) => (img as HTMLImageElement).naturalWidth);
+    if (drawnWidth <= 0) throw new Error('The photo from the file store did not load');
+    await screenshot(b, 'room-player01-four');
+    await a.getByText('Đã xem').waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(a, 'room-khach01-seen');
+
+    step('scrolling up pages in the older messages of the 60-message room');
+    await backToList(a);
+    await openRoom(a, player02Name);
+    await a.getByText(long[0].body?.content ?? '').waitFor({ state: 'visible', timeout: 10_000 });
+    const list = a.getByTestId('message-list');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('The message list is not drawn');
+    let count = (await heldMessages(a, withPlayer02._id)).count;
+    const scrollEnd = Date.now() + 30_000;
+    while (Date.now() < scrollEnd) {
+      await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await a.mouse.wheel(0, -2_000);
+      await a.waitForTimeout(300);
+      const now = await heldMessages(a, withPlayer02._id);
+      count = now.count;
+      if (now.done && count >= OLD_MESSAGES_WANTED) break;
+    }
+    if (count < OLD_MESSAGES_WANTED) throw new Error(`Only ${count} messages were paged in`);
+    await a.getByText(oldestText).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(a, 'room-oldest');
+
+    step('khach01 deletes a room and it leaves the list');
+    await backToList(a);
+    const gone = player02Name;
+    await openRoom(a, gone);
+    await a.getByRole('button', { name: 'Tuỳ chọn phòng chat', exact: true }).click();
+    await a.getByRole('button', { name: 'Xoá phòng chat', exact: true }).click();
+    await a.getByText('Bạn muốn xoá phòng chat này ?').waitFor({ state: 'visible' });
+    await screenshot(a, 'delete-question');
+    await a.getByRole('button', { name: 'Có', exact: true }).click();
+    await a.getByTestId('people-screen').waitFor({ state: 'visible', timeout: 10_000 });
+    await rowOf(a, gone).waitFor({ state: 'detached', timeout: 10_000 });
+    await screenshot(a, 'rooms-after-delete');
+
+    step('a send while the platform cannot be reached keeps the typed text');
+    await openRoom(a, player01Name);
+    const unsent = 'Tin này gửi lúc mất mạng';
+    await contextA.setOffline(true);
+    await field.fill(unsent);
+    await a.getByRole('button', { name: 'Gửi', exact: true }).click();
+    await a.getByTestId('toast-bar').waitFor({ state: 'visible', timeout: 15_000 });
+    await expectInputValue(a, unsent, 15_000);
+    await screenshot(a, 'send-offline');
+    await contextA.setOffline(false);
+
+    await contextA.close();
+    await contextB.close();
+  },
+};

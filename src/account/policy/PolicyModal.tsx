@@ -1,0 +1,126 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ButtonComponent } from '../../ui/components';
+import { Colors, Metrics } from '../../ui/theme';
+import { POLICY_BLOCKS, POLICY_TITLE, type PolicyBlock } from './policyText';
+
+/** What the owner of the policy sheet may do with it. */
+export interface PolicyModalHandle {
+  /** Shows or hides the policy page. */
+  handleVisible: (visible: boolean) => void;
+}
+
+export interface PolicyModalProps {
+  ref?: Ref<PolicyModalHandle>;
+  /** The policy has been accepted (the owner keeps the flag). */
+  checked?: boolean;
+  /** What accepting does; when given, the accept checkbox row is drawn too. */
+  checkPolicy?: () => void;
+}
+
+const blockStyle = (kind: PolicyBlock['kind']) =>
+  kind === 'heading' ? styles.heading : kind === 'dash' ? styles.dash : styles.paragraph;
+
+/**
+ * The usage and privacy policy as a full-screen page with "Chấp nhận"; with `checkPolicy` it
+ * also draws the accept checkbox of a form. The checkbox only opens the page: accepting there is
+ * the one way to check it, and nothing unchecks it.
+ */
+export function PolicyModal({ ref, checked = false, checkPolicy }: PolicyModalProps) {
+  const [visible, setVisible] = useState(false);
+  useImperativeHandle(ref, () => ({ handleVisible: setVisible }), []);
+
+  const accept = () => {
+    checkPolicy?.();
+    setVisible(false);
+  };
+
+  return (
+    <>
+      {checkPolicy ? (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="Xác nhận chính sách"
+          accessibilityState={{ checked }}
+          testID="policy-checkbox"
+          style={styles.row}
+          onPress={() => setVisible(true)}
+        >
+          <Text style={styles.rowText}>Xác nhận chính sách</Text>
+          <FontAwesome5
+            name={checked ? 'check-square' : 'square'}
+            solid={checked}
+            size={27}
+            color={checked ? Colors.default : 'gray'}
+          />
+        </Pressable>
+      ) : null}
+      <Modal
+        visible={visible}
+        animationType="slide"
+        transparent={false}
+        onRequestClose={() => setVisible(false)}
+      >
+        <SafeAreaView style={styles.page}>
+          <ScrollView
+            testID="policy-scroll"
+            style={styles.page}
+            contentContainerStyle={styles.content}
+          >
+            <Text style={styles.title} accessibilityRole="header">
+              {POLICY_TITLE}
+            </Text>
+            {POLICY_BLOCKS.map((block, index) => (
+              <Text
+                key={index}
+                style={blockStyle(block.kind)}
+                accessibilityRole={block.kind === 'heading' ? 'header' : 'text'}
+              >
+                {block.text}
+              </Text>
+            ))}
+            <ButtonComponent
+              title="Chấp nhận"
+              accessibilityLabel="Chấp nhận"
+              buttonColor={Colors.default}
+              textColor="white"
+              onPress={accept}
+              style={styles.accept}
+            />
+          </ScrollView>
+        </SafeAreaView>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.background,
+    borderRadius: 10,
+    paddingHorizontal: Metrics.normal,
+    paddingVertical: Metrics.small,
+    marginTop: Metrics.normal,
+  },
+  rowText: { color: 'white', fontSize: 15 },
+  page: { flex: 1, backgroundColor: 'black' },
+  content: { paddingHorizontal: Metrics.normal, paddingBottom: Metrics.medium },
+  title: {
+    color: Colors.default,
+    fontSize: 17,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 35,
+    marginBottom: Metrics.normal,
+  },
+  heading: { color: 'white', fontWeight: '600', lineHeight: 20, marginTop: 10, marginBottom: 5 },
+  paragraph: { color: 'white', lineHeight: 20, marginBottom: 5 },
+  dash: { color: 'white', lineHeight: 20, marginBottom: 5, paddingLeft: Metrics.small },
+  accept: { marginTop: Metrics.normal, borderRadius: 8 },
+});

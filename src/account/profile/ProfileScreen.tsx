@@ -1,0 +1,95 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { Ref } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ModalBase, type ModalBaseHandle } from '../../ui/components';
+import { Colors } from '../../ui/theme';
+import type { UserInfo } from '../userRecords';
+import { AvatarUser } from './AvatarUser';
+import { InfoUser } from './InfoUser';
+import { SettingUser, type SettingUserProps } from './SettingUser';
+import { SettingUserForm, type SettingUserFormProps } from './SettingUserForm';
+
+export interface ProfileScreenProps
+  extends
+    Omit<SettingUserProps, 'checkRelase'>,
+    Omit<SettingUserFormProps, 'checkRelase' | 'storedAvatar'> {
+  userInfo: UserInfo;
+  checkRelase: boolean;
+  settingsRef: Ref<ModalBaseHandle>;
+  onBack: () => void;
+  onOpenOwnPage: () => void;
+  onShare: () => void;
+}
+
+function Header({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Quay lại"
+        testID="profile-back"
+        hitSlop={10}
+        onPress={onBack}
+      >
+        <FontAwesome5 name="arrow-left" size={18} color={Colors.default} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The profile: avatar and name, the information list, the settings list and the settings sheet. */
+export function ProfileScreen(props: ProfileScreenProps) {
+  const { userInfo, checkRelase, settingsRef } = props;
+  const setting = userInfo.playerSetting;
+  return (
+    <View style={styles.screen} testID="profile-screen">
+      {Platform.OS === 'android' ? <SafeAreaView edges={['top']} /> : null}
+      <Header onBack={props.onBack} />
+      <ScrollView style={styles.screen}>
+        <AvatarUser avatar={setting?.avatar} nickName={setting?.nickName} />
+        <InfoUser
+          userInfo={userInfo}
+          checkRelase={checkRelase}
+          onOpenOwnPage={props.onOpenOwnPage}
+          onShare={props.onShare}
+        />
+        <SettingUser
+          checkRelase={checkRelase}
+          receiveOn={props.receiveOn}
+          duoOn={props.duoOn}
+          onToggleReceive={props.onToggleReceive}
+          onToggleDuo={props.onToggleDuo}
+          onOpenSettings={props.onOpenSettings}
+          onOpenLock={props.onOpenLock}
+          onOpenPolicy={props.onOpenPolicy}
+          onSignOut={props.onSignOut}
+        />
+      </ScrollView>
+      <ModalBase ref={settingsRef} title="Cài đặt tài khoản">
+        <SettingUserForm
+          form={props.form}
+          storedAvatar={setting?.avatar}
+          picked={props.picked}
+          avatarNeeded={props.avatarNeeded}
+          urlLocked={props.urlLocked}
+          checkRelase={checkRelase}
+          saving={props.saving}
+          onPickAvatar={props.onPickAvatar}
+          onSave={props.onSave}
+        />
+      </ModalBase>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  header: {
+    height: 45,
+    backgroundColor: 'black',
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+  },
+});

@@ -1,0 +1,361 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+import { fakeImage } from '../device/imagePicker/imagePicker.fake';
+import { simPerTestFile, loadApp } from '../testing/simHarness';
+import { until, untilState } from '../testing/until';
+import { ChatActions } from './actions';
+import { roomWith, signInLive, type LiveApp } from './testing/liveChat';
+import type { Message } from './records';
+import type { OutgoingAttachment } from './records';
+
+jest.setTimeout(60_000);
+
+const pick = () => ({
+  nav: (
+    require('../core/navigation/NavigationService') as typeof import('../core/navigation/NavigationService')
+  ).NavigationService,
+});
+type App = LiveApp<ReturnType<typeof pick>>;
+
+const sim = simPerTestFile();
+let khach: App;
+let player: App;
+
+beforeAll(async () => {
+  [khach, player] = await Promise.all([
+    signInLive(sim, 'khach01', pick),
+    signInLive(sim, 'player01', pick),
+  ]);
+});
+
+afterAll(() => {
+  khach?.close();
+  player?.close();
+});
+
+/** Sends through the routine; resolves with what its callback was told. */
+function send(app: App, roomId: string | undefined, dataPost: unknown) {
+  return new Promise<{ sent: boolean; unsent: OutgoingAttachment[] }>((resolve) => {
+    app.store.dispatch(
+      ChatActions.requestSubmitMessage(roomId, dataPost as never, (sent, unsent) =>
+        resolve({ sent, unsent }),
+      ),
+    );
+  });
+}
+
+const shown = (text: string) => JSON.stringify(text);
+
+/** Waits for the app's next toast (the one after the current). */
+async function nextToast(app: App, act: () => unknown) {
+  const before = app.state().startup.toast;
+  await act();
+  return untilState(app.store, (s) => s.startup.toast !== before && s.startup.toast, 'a toast');
+}
+
+/** A valid one-colour PNG. */
+function tinyPng(): Blob {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const check = Buffer.alloc(4);
+    check.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, check]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(2, 0);
+  header.writeUInt32BE(2, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.from([0, 240, 86, 74, 240, 86, 74]);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat([row, row]))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return new Blob([new Uint8Array(png)]);
+}
+
+describe('rooms and their messages', () => {
+  it('loads the room list with previews, and pages to its end', async () => {
+    const chat = khach.chat();
+    expect(chat.listRooms.length).toBeGreaterThanOrEqual(3);
+    expect(
+      chat.listRooms.every((room) => typeof room.lastMessage?.body?.content === 'string'),
+    ).toBe(true);
+    expect(chat.doneLoadRooms).toBe(false);
+    khach.store.dispatch(ChatActions.fetchRoomsChat(2));
+    await untilState(khach.store, (s) => s.chat.doneLoadRooms, 'the short second page');
+    expect(khach.chat().listRooms).toHaveLength(chat.listRooms.length);
+  });
+
+  it('pages in older messages until a short page', async () => {
+    const roomId = roomWith(khach.chat(), player.userId)!;
+    khach.store.dispatch(ChatActions.fetchRoomDetailChat(roomId));
+    const first = await untilState(
+      khach.store,
+      (s) => s.chat.detailRooms[roomId],
+      'the first page',
+    );
+    expect(first).toHaveLength(15);
+    expect(khach.chat().doneLoadMessage[roomId]).toBe(false);
+    khach.store.dispatch(ChatActions.fetchRoomDetailChat(roomId, first[14]._id));
+    await untilState(khach.store, (s) => s.chat.doneLoadMessage[roomId], 'the older page');
+    const all = khach.chat().detailRooms[roomId];
+    expect(all.length).toBeGreaterThan(15);
+    expect(all.length).toBeLessThan(30);
+    expect(new Set(all.map((message) => message._id)).size).toBe(all.length);
+  });
+});
+
+describe('a message between two signed-in users', () => {
+  let roomId: string;
+  beforeAll(async () => {
+    roomId = roomWith(khach.chat(), player.userId)!;
+    player.store.dispatch(ChatActions.fetchRoomDetailChat(roomId));
+    await untilState(player.store, (s) => s.chat.detailRooms[roomId], "player01's open room");
+  });
+
+  it('lands in the receiver slice through the live connection, and in the sender own', async () => {
+    const outcome = await send(khach, roomId, { type: 'text', body: { content: 'Chào bạn 👋' } });
+    expect(outcome).toEqual({ sent: true, unsent: [] });
+    const head = await untilState(
+      player.store,
+      (s) =>
+        s.chat.detailRooms[roomId]?.[0]?.body?.content === 'Chào bạn 👋' && s.chat.listRooms[0],
+      'the message at the receiver',
+    );
+    expect(head.room ?? head._id).toBe(roomId);
+    expect(head.unreadStatus?.[player.userId]).toBeGreaterThan(0);
+    await untilState(
+      khach.store,
+      (s) => s.chat.listRooms[0]?.lastMessage?.body?.content === 'Chào bạn 👋',
+      'the preview at the sender',
+    );
+    expect(player.chat().loading.sendMess).toBe(false);
+  });
+
+  it('shows typing to the other member and clears it after the typing window', async () => {
+    khach.store.dispatch(ChatActions.requestTypingMessage(roomId));
+    await untilState(player.store, (s) => s.chat.typingRoomId === roomId, 'the typing mark');
+    await untilState(
+      player.store,
+      (s) => s.chat.typingRoomId === '',
+      'the typing mark to end',
+      6000,
+    );
+  });
+
+  it('clears the reader own unread mark, and the other side learns of it', async () => {
+    await send(khach, roomId, { type: 'text', body: { content: 'Đọc chưa?' } });
+    await untilState(
+      khach.store,
+      (s) => s.chat.listRooms[0]?.lastMessage?.body?.content === 'Đọc chưa?',
+      'the sender copy',
+    );
+    const unread = (app: App) =>
+      app.chat().listRooms.find((room) => room._id === roomId)?.unreadStatus ?? {};
+    await until(() => (unread(player)[player.userId] ?? 0) > 0, 'the receiver unread count');
+    expect(Object.keys(unread(khach))).not.toHaveLength(0);
+    player.store.dispatch(ChatActions.requestReadMessage(roomId, player.userId));
+    await until(() => Object.keys(unread(player)).length === 0, 'the reader mark to clear');
+    await until(() => Object.keys(unread(khach)).length === 0, 'the seen mark at the sender');
+  });
+
+  it('uploads photos with the message category; a photo that fails is toasted and handed back', async () => {
+    const good = fakeImage('a.jpg', 2, tinyPng());
+    const broken = { gone: true } as unknown as OutgoingAttachment;
+    let outcome: Awaited<ReturnType<typeof send>> | undefined;
+    const toast = await nextToast(khach, async () => {
+      outcome = await send(khach, roomId, {
+        type: 'photo',
+        body: { content: 'Ảnh nè', attachments: [good, broken] },
+      });
+    });
+    expect(toast).toEqual({ type: false, message: shown('Upload hình gặp lỗi') });
+    expect(outcome).toEqual({ sent: true, unsent: [broken] });
+    const head = await untilState(
+      player.store,
+      (s) =>
+        s.chat.detailRooms[roomId]?.[0]?.body?.content === 'Ảnh nè' &&
+        s.chat.detailRooms[roomId][0],
+      'the photo message',
+    );
+    expect((head as Message).body?.attachments).toEqual([
+      {
+        fileName: expect.stringMatching(/^message__/),
+        thumbnailName: expect.stringMatching(/^message__/),
+      },
+    ]);
+  });
+
+  it('posts a GIF address unchanged', async () => {
+    const gifUrl = `${sim.url}/production/gifs/cat.gif`;
+    expect(
+      await send(khach, roomId, { type: 'text', body: { content: '', attachments: [{ gifUrl }] } }),
+    ).toEqual({
+      sent: true,
+      unsent: [],
+    });
+    await untilState(
+      player.store,
+      (s) => s.chat.detailRooms[roomId]?.[0]?.body?.attachments?.[0]?.gifUrl === gifUrl,
+      'the GIF',
+    );
+  });
+
+  it('a refused send is toasted and hands back everything the user picked', async () => {
+    const photo = fakeImage('b.jpg', 2, tinyPng());
+    let outcome: Awaited<ReturnType<typeof send>> | undefined;
+    const toast = await nextToast(khach, async () => {
+      outcome = await send(khach, 'not-a-room', {
+        type: 'photo',
+        body: { content: 'x', attachments: [photo] },
+      });
+    });
+    expect(outcome).toEqual({ sent: false, unsent: [photo] });
+    expect(toast.type).toBe(false);
+    expect(toast.message).not.toBe(shown(''));
+    expect(khach.chat().loading.sendMess).toBe(false);
+  });
+});
+
+describe('sends that reach nobody', () => {
+  it.each<[string, string | undefined, unknown]>([
+    ['an empty room id', '', { type: 'text', body: { content: 'x' } }],
+    ['no room id', undefined, { type: 'text', body: { content: 'x' } }],
+    ['no message', 'room', undefined],
+  ])('%s posts nothing and tells the screen', async (_name, roomId, dataPost) => {
+    const before = khach.chat();
+    expect(await send(khach, roomId, dataPost)).toEqual({ sent: false, unsent: [] });
+    expect(khach.chat().loading).toEqual(before.loading);
+  });
+
+  it('with the platform unreachable the failure is toasted and the photos handed back', async () => {
+    const offline = loadApp('http://127.0.0.1:9');
+    const photo = fakeImage('c.jpg', 2, tinyPng());
+    const outcome = await new Promise((resolve) =>
+      offline.store.dispatch(
+        ChatActions.requestSubmitMessage(
+          'room',
+          { type: 'text', body: { content: 'x', attachments: [photo] } },
+          (sent, unsent) => resolve({ sent, unsent }),
+        ),
+      ),
+    );
+    expect(outcome).toEqual({ sent: false, unsent: [photo] });
+    const toast = await untilState(
+      offline.store,
+      (s) => s.startup.toast.message && s.startup.toast,
+      'the toast',
+    );
+    expect(toast.type).toBe(false);
+    expect(offline.store.getState().chat.loading.sendMess).toBe(false);
+  });
+});
+
+describe('the global room', () => {
+  it('pages and carries a message both ways', async () => {
+    for (const app of [khach, player]) app.store.dispatch(ChatActions.fetchGlobalMessage(1));
+    for (const app of [khach, player]) {
+      await untilState(app.store, (s) => s.chat.globalMessages.length === 20, 'the first page');
+    }
+    const post = (app: App, text: string) =>
+      new Promise<boolean>((resolve) =>
+        app.store.dispatch(ChatActions.requestGlobalMessage(text, resolve)),
+      );
+    expect(await post(khach, 'Chào mọi người')).toBe(true);
+    expect(await post(player, 'Chào khách')).toBe(true);
+    for (const app of [khach, player]) {
+      await untilState(
+        app.store,
+        (s) =>
+          s.chat.globalMessages
+            .slice(0, 2)
+            .map((m) => m.message)
+            .join('|') === 'Chào khách|Chào mọi người',
+        'both messages live',
+      );
+    }
+    const oldest = khach.chat().globalMessages.at(-1)!._id;
+    khach.store.dispatch(ChatActions.fetchGlobalMessage(oldest));
+    await untilState(khach.store, (s) => s.chat.doneLoadGlobalMessages, 'the last page');
+    const all = khach.chat().globalMessages;
+    expect(new Set(all.map((m) => m._id)).size).toBe(all.length);
+    expect(all.length).toBe(32);
+
+    let refused: boolean | undefined;
+    const toast = await nextToast(khach, async () => {
+      refused = await post(khach, '   ');
+    });
+    expect(refused).toBe(false);
+    expect(toast.type).toBe(false);
+  });
+});
+
+describe('first chat, blocking and deletion', () => {
+  const idOf = (username: string) =>
+    sim.admin<{ _id: string }>(`users/${username}`).then((u) => u._id);
+
+  it.each<[string, string]>([
+    ['opens the existing room', 'player01'],
+    ['creates the room first', 'player05'],
+  ])('%s and navigates to the chat room', async (_name, username) => {
+    const partnerId = await idOf(username);
+    const navigate = jest.spyOn(khach.extra.nav, 'navigate').mockImplementation(() => undefined);
+    try {
+      khach.store.dispatch(ChatActions.requestCheckFirstChat(partnerId));
+      await until(() => navigate.mock.calls.length > 0, 'the navigation');
+      const [route, params] = navigate.mock.calls[0] as [
+        string,
+        { infoRoom: { partner: { _id: string }; author: { _id: string } }; loadRoom: boolean },
+      ];
+      expect(route).toBe('ChatScreen');
+      expect(params.loadRoom).toBe(true);
+      expect([params.infoRoom.partner._id, params.infoRoom.author._id]).toContain(partnerId);
+      await untilState(khach.store, (s) => !s.chat.loading.message, 'the flag to fall');
+    } finally {
+      navigate.mockRestore();
+    }
+  });
+
+  it('refuses a stranger who takes no messages, without navigating', async () => {
+    const navigate = jest.spyOn(khach.extra.nav, 'navigate').mockImplementation(() => undefined);
+    try {
+      const toast = await nextToast(khach, async () =>
+        khach.store.dispatch(ChatActions.requestCheckFirstChat(await idOf('khach04'))),
+      );
+      expect(toast.type).toBe(false);
+      expect(navigate).not.toHaveBeenCalled();
+    } finally {
+      navigate.mockRestore();
+    }
+  });
+
+  it('a block marks the room, and the blocked member can send no more', async () => {
+    const roomId = roomWith(khach.chat(), player.userId)!;
+    khach.store.dispatch(ChatActions.requestBlockUser(player.userId, roomId));
+    await untilState(
+      khach.store,
+      (s) => s.chat.listRooms.find((room) => room._id === roomId)?.isBlocked,
+      'the block mark',
+    );
+    let outcome: Awaited<ReturnType<typeof send>> | undefined;
+    const toast = await nextToast(player, async () => {
+      outcome = await send(player, roomId, { type: 'text', body: { content: 'Còn đó không?' } });
+    });
+    expect(outcome?.sent).toBe(false);
+    expect(toast.type).toBe(false);
+  });
+
+  it('a deleted room leaves the list with a success toast', async () => {
+    const roomId = roomWith(khach.chat(), await idOf('player02'))!;
+    const toast = await nextToast(khach, () =>
+      khach.store.dispatch(ChatActions.deleteRoomChat(roomId)),
+    );
+    expect(toast).toEqual({ type: true, message: shown('Xoá phòng chat thành công') });
+    expect(roomWith(khach.chat(), await idOf('player02'))).toBeUndefined();
+    expect(khach.chat().detailRooms).toEqual({});
+  });
+});

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { GlobalSendOutcome } from '../actions';
+import type { GlobalMessage } from '../records';
+import { olderPageCursor, uniqueMessages } from './globalRules';
+import { ItemMessage } from './ItemMessage';
+import { SendMessage } from './SendMessage';
+
+export interface GlobalChatScreenProps {
+  loading: { message?: boolean; sendMess?: boolean };
+  /** The global room as held, newest first (it may hold a message twice). */
+  globalMessages: readonly unknown[];
+  doneLoadGlobalMessages: boolean;
+  /** Asks for a page: 1 for the first, else the `_id` of the oldest message held. */
+  fetchGlobalMessage: (lastId: string | number) => void;
+  /** Posts a text; the callback is told whether it was posted. */
+  requestGlobalMessage: (message: string, callback: GlobalSendOutcome) => void;
+  /** Subscribes to every focus of the tab (the first included); returns the unsubscribe. */
+  addFocusListener: (listener: () => void) => () => void;
+}
+
+const keyOf = (item: GlobalMessage) => String(item._id);
+const renderItem = ({ item }: { item: GlobalMessage }) => <ItemMessage item={item} />;
+
+/** The global room "Mọi người": the messages, newest at the bottom, and the input bar. */
+export function GlobalChatScreen({
+  loading,
+  globalMessages,
+  doneLoadGlobalMessages,
+  fetchGlobalMessage,
+  requestGlobalMessage,
+  addFocusListener,
+}: GlobalChatScreenProps) {
+  const list = useRef<FlashListRef<GlobalMessage>>(null);
+  const lastCursor = useRef('');
+  const [message, setMessage] = useState('');
+
+  // The focus handler reads the latest values through this, so it is subscribed only once.
+  const latest = useRef({ globalMessages, fetchGlobalMessage });
+  latest.current = { globalMessages, fetchGlobalMessage };
+
+  useEffect(
+    () =>
+      addFocusListener(() => {
+        if (latest.current.globalMessages.length > 0)
+          list.current?.scrollToEnd({ animated: false });
+        latest.current.fetchGlobalMessage(1);
+      }),
+    [addFocusListener],
+  );
+
+  // Drawn oldest first, so that the newest message sits at the bottom.
+  const data = useMemo(() => uniqueMessages(globalMessages).reverse(), [globalMessages]);
+
+  const loadOlder = useCallback(() => {
+    const cursor = olderPageCursor(
+      globalMessages,
+      loading.message === true,
+      doneLoadGlobalMessages,
+      lastCursor.current,
+    );
+    if (cursor === undefined) return;
+    lastCursor.current = cursor;
+    fetchGlobalMessage(cursor);
+  }, [globalMessages, loading.message, doneLoadGlobalMessages, fetchGlobalMessage]);
+
+  const onSubmit = () => {
+    if (message === '') return;
+    const sent = message;
+    list.current?.scrollToEnd({ animated: true });
+    // A send that fails gives the text back, unless something new was typed meanwhile.
+    requestGlobalMessage(sent, (ok) => {
+      if (!ok) setMessage((now) => (now === '' ? sent : now));
+    });
+    setMessage('');
+  };
+
+  return (
+    <View style={styles.screen} testID="global-chat-screen">
+      <FlashList
+        ref={list}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onStartReached={loadOlder}
+        onStartReachedThreshold={1}
+        // A reader at the newest message keeps seeing the newest as messages come in.
+        maintainVisibleContentPosition={{
+          startRenderingFromBottom: true,
+          autoscrollToBottomThreshold: 0.2,
+        }}
+        ListHeaderComponent={
+          loading.message ? (
+            <ActivityIndicator testID="global-loading-older" color="white" style={styles.spinner} />
+          ) : null
+        }
+      />
+      <SendMessage
+        loading={loading}
+        message={message}
+        setMessage={setMessage}
+        onSubmit={onSubmit}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  spinner: { marginVertical: 10 },
+});

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { recordOf } from '../../core/helpers/guards';
+import { settings } from '../../core/config';
+import { AvatarStatus, FormattedDateTime, ParseText } from '../../ui/components';
+import { Colors } from '../../ui/theme';
+import type { GlobalMessage } from '../records';
+import { hasTrustTick, isStaff, rankTierColour, shownText } from './globalRules';
+
+export interface ItemMessageProps {
+  item: GlobalMessage;
+  /** Sites whose mention lets a message keep its links (the deployment setting by default). */
+  allowedSites?: readonly string[];
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** One message of the global room: avatar with rank, name and age, and the bubble. */
+export const ItemMessage = memo(function ItemMessage({
+  item,
+  allowedSites = settings.globalChatAllowedSites,
+}: ItemMessageProps) {
+  const author = recordOf(item.author);
+  const rank = text(author.rank);
+  const tier = rankTierColour(rank);
+  const time = text(item.updatedAt) || text(item.createdAt);
+  return (
+    <View style={styles.row} testID={`global-message-${text(item._id)}`}>
+      <AvatarStatus
+        avatar={text(author.avatar)}
+        sizeAvatar={38}
+        rankImage={rank || undefined}
+        isHideBadge
+        isShowTick={hasTrustTick(author.trustTypes)}
+      />
+      <View style={styles.right}>
+        <FormattedDateTime value={time} text={`${text(author.name)} · `} style={styles.meta} />
+        <View
+          testID="global-bubble"
+          style={[
+            styles.bubble,
+            { borderColor: tier ?? Colors.transparent },
+            isStaff(author.role) ? styles.staff : null,
+          ]}
+        >
+          <ParseText
+            content={shownText(item.message, allowedSites)}
+            idPlayer={text(author._id) || undefined}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  right: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
+  meta: { color: '#8d8d8d', fontSize: 14, marginBottom: 4 },
+  bubble: {
+    backgroundColor: '#3d4042',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    maxWidth: '100%',
+  },
+  staff: { backgroundColor: Colors.default },
+});

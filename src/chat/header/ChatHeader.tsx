@@ -1,0 +1,244 @@
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { Callback } from '../../core/actions';
+import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
+import type { JsonRecord } from '../../core/helpers/jsonRecord';
+import { NavigationRef } from '../../core/navigation/NavigationRef';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { alerts } from '../../device/alerts';
+import type { PlayerActions } from '../../players/actions';
+import { AvatarStatus } from '../../ui/components';
+import { ChatHeaderStyles, Colors } from '../../ui/theme';
+import { avatarName, displayName, otherParty, type Room } from '../records';
+import { DuoDialog } from './DuoDialog';
+
+/** Dispatches the action its creator makes from these arguments. */
+type Dispatcher<Creator extends (...args: never[]) => unknown> = (
+  ...args: Parameters<Creator>
+) => void;
+
+export interface DuoActionProps {
+  setInfoDuo: Dispatcher<typeof PlayerActions.setInfoDuo>;
+  requestDuoCancel: Dispatcher<typeof PlayerActions.requestDuoCancel>;
+  requestDuoAccept: Dispatcher<typeof PlayerActions.requestDuoAccept>;
+  requestDuoFeedback: Dispatcher<typeof PlayerActions.requestDuoFeedback>;
+  requestDuoBlacklist: Dispatcher<typeof PlayerActions.requestDuoBlacklist>;
+  requestDuoOpenRenewal: Dispatcher<typeof PlayerActions.requestDuoOpenRenewal>;
+}
+
+/** What the header reads of the player slice. */
+export interface HeaderPlayerSlice {
+  infoDuo?: JsonRecord | null;
+  loading?: JsonRecord | null;
+  timeCountdown?: number | null;
+}
+
+export interface ChatHeaderProps extends DuoActionProps {
+  /** The room record; an empty record when absent. */
+  infoRoom?: Room | JsonRecord | null;
+  /** The signed-in user's id. */
+  idUser?: string;
+  /** Handed back to the room list on leaving. */
+  loadRoom?: boolean;
+  /** While true the Duo button is hidden. */
+  checkRelase: boolean;
+  playerReducer: HeaderPlayerSlice;
+  /** The user record: its `totalMoney` and its lock's `method` are read. */
+  userInfo?: JsonRecord | null;
+  /** The security lock's unlock value; set while the lock is open. */
+  securityLock?: unknown;
+  deleteRoomChat: (roomId: string) => void;
+  /** Opens the report sheet. */
+  report: () => void;
+  /** Opens the security-lock sheet. */
+  openModalLock: () => void;
+  fetchInfoDuo: (idDuo: string, callback: Callback) => void;
+}
+
+export const DELETE_QUESTION = 'Bạn muốn xoá phòng chat này ?';
+export const SHEET_ENTRIES = ['Xoá phòng chat', 'Report', 'Cancel'];
+const LIVE_DUO_STEPS = ['waiting_player', 'duo'];
+
+/** An unlock value counts as set unless it is absent, empty, false or zero. */
+const isSet = (value: unknown): boolean =>
+  value !== null && value !== undefined && value !== '' && value !== false && value !== 0;
+
+/**
+ * The bar over the chat room: back to the room list, the other member (on to their Player page),
+ * the Duo button with its dialog and the menu with delete and report.
+ */
+export function ChatHeader(props: ChatHeaderProps) {
+  const {
+    idUser = '',
+    loadRoom = false,
+    checkRelase,
+    playerReducer,
+    securityLock,
+    deleteRoomChat,
+    report,
+    openModalLock,
+    fetchInfoDuo,
+  } = props;
+  const room = recordOf(props.infoRoom) as Room;
+  const userInfo = recordOf(props.userInfo);
+  const other = otherParty(room, idUser);
+  const otherId = idOf(other._id);
+  const latestDuoId = idOf(room.latestDuoId);
+  const infoDuo = recordOf(playerReducer.infoDuo);
+  const [duoVisible, setDuoVisible] = useState(false);
+
+  // Entering a room with a Duo fetches it; a Duo waiting for its Player opens the dialog itself.
+  useEffect(() => {
+    if (latestDuoId) fetchInfoDuo(latestDuoId, setDuoVisible);
+    // Once per room: a new fetch callback from a redraw must not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [latestDuoId]);
+
+  const backToRooms = () => NavigationService.navigate(NavigationRef.PEOPLE_SCREEN, { loadRoom });
+
+  const openPlayer = () => {
+    backToRooms();
+    if (otherId) {
+      const url = recordOf(other.playerSetting).url;
+      NavigationService.navigate(NavigationRef.PLAYER_SCREEN, {
+        idUrlPlayer: { url: typeof url === 'string' ? url : '', _id: otherId },
+      });
+    }
+  };
+
+  const confirmDelete = () =>
+    alerts.alert(
+      DELETE_QUESTION,
+      undefined,
+      [
+        {
+          text: 'Có',
+          onPress: () => {
+            backToRooms();
+            deleteRoomChat(idOf(room._id) ?? '');
+          },
+        },
+        { text: 'Không', style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
+
+  const openMenu = () =>
+    alerts.showActionSheet(
+      { options: SHEET_ENTRIES, cancelButtonIndex: 2, destructiveButtonIndex: 1 },
+      (index) => {
+        if (index === 0) confirmDelete();
+        else if (index === 1) report();
+      },
+    );
+
+  // The gate before a Duo money move: true means the lock is closed and its sheet now opens.
+  const checkSecurityLock = (): boolean => {
+    const method = recordOf(userInfo.securityLock).method;
+    if (isSet(securityLock) || !(typeof method === 'string' && method !== '')) return false;
+    setDuoVisible(false);
+    openModalLock();
+    return true;
+  };
+
+  const name = displayName(other);
+  const duoLive = LIVE_DUO_STEPS.includes(String(infoDuo.duoStep));
+  const totalMoney = typeof userInfo.totalMoney === 'number' ? userInfo.totalMoney : 0;
+
+  return (
+    <>
+      {Platform.OS === 'android' ? <SafeAreaView edges={['top']} /> : null}
+      <View style={ChatHeaderStyles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Quay lại"
+          testID="chat-header-back"
+          hitSlop={10}
+          onPress={backToRooms}
+        >
+          <FontAwesome5 name="arrow-left" size={18} color={Colors.default} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Ảnh đại diện của ${name}`}
+          testID="chat-header-avatar"
+          onPress={openPlayer}
+          style={styles.avatar}
+        >
+          <AvatarStatus
+            avatar={avatarName(other)}
+            sizeAvatar={33}
+            sizeBadge={12}
+            isHideBadge={other.isOnline !== true}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          testID="chat-header-name"
+          onPress={openPlayer}
+          style={styles.name}
+        >
+          <Text numberOfLines={1} style={ChatHeaderStyles.title}>
+            {name}
+          </Text>
+        </Pressable>
+        {latestDuoId && !checkRelase ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Duo"
+            testID="chat-header-duo"
+            hitSlop={6}
+            onPress={() => setDuoVisible(true)}
+            style={styles.icon}
+          >
+            <FontAwesome5
+              name="exclamation-circle"
+              size={32}
+              color={duoLive ? Colors.default : 'gray'}
+              testID={duoLive ? 'duo-icon-live' : 'duo-icon-idle'}
+            />
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tuỳ chọn phòng chat"
+          testID="chat-header-menu"
+          hitSlop={10}
+          onPress={openMenu}
+          style={styles.icon}
+        >
+          <FontAwesome5 name="ellipsis-v" size={20} color="white" />
+        </Pressable>
+      </View>
+      <DuoDialog
+        visible={duoVisible}
+        onClose={() => setDuoVisible(false)}
+        panel={{
+          infoDuo,
+          loading: isRecord(playerReducer.loading) ? playerReducer.loading : {},
+          timeCountdown:
+            typeof playerReducer.timeCountdown === 'number' ? playerReducer.timeCountdown : 0,
+          currentId: idUser,
+          totalMoney,
+          securityLock,
+          checkSecurityLock,
+          setInfoDuo: props.setInfoDuo,
+          requestDuoCancel: props.requestDuoCancel,
+          requestDuoAccept: props.requestDuoAccept,
+          requestDuoFeedback: props.requestDuoFeedback,
+          requestDuoBlacklist: props.requestDuoBlacklist,
+          requestDuoOpenRenewal: props.requestDuoOpenRenewal,
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { marginLeft: 15 },
+  name: { flex: 1 },
+  icon: { marginLeft: 15, paddingHorizontal: 4 },
+});

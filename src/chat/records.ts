@@ -1,0 +1,165 @@
+/**
+ * The chat records as the app reads them. The platform defines them and may send more fields;
+ * only the fields named here are read, and every one of them may be missing or of the wrong kind
+ * in a damaged record, so the readers below never trust them.
+ */
+import { idOf, isRecord } from '../core/helpers/guards';
+import type { PickedImage } from '../core/helpers/formData';
+
+/** The Player profile part of a user inside a room. */
+export interface RoomPlayerSetting {
+  nickName?: string;
+  avatar?: string;
+  url?: string;
+  [field: string]: unknown;
+}
+
+/** A member of a room (the room's `author` or `partner`, a message's `author`). */
+export interface RoomUser {
+  _id?: string;
+  name?: string;
+  avatar?: string;
+  isOnline?: boolean;
+  /** A rank image file name such as "0.png". */
+  rank?: string;
+  playerSetting?: RoomPlayerSetting;
+  [field: string]: unknown;
+}
+
+/** An uploaded photo (`fileName`, `thumbnailName`) or a GIF (`gifUrl`, a full address). */
+export interface Attachment {
+  fileName?: string;
+  thumbnailName?: string;
+  gifUrl?: string;
+  [field: string]: unknown;
+}
+
+export interface MessageBody {
+  content?: string;
+  attachments?: Attachment[];
+  [field: string]: unknown;
+}
+
+/** A room's preview: the last message's body, its author's id and its id. */
+export interface LastMessage {
+  _id?: string | null;
+  body?: MessageBody;
+  /** The id of the last message's author. */
+  author?: string | null;
+  [field: string]: unknown;
+}
+
+/** An entry of `listRooms`, and the `infoRoom` the chat room is opened with. */
+export interface Room {
+  _id: string;
+  /** The room id as well; when present and not empty it is the room's match key. */
+  room?: string;
+  author?: RoomUser;
+  partner?: RoomUser;
+  lastMessage?: LastMessage;
+  /** User id → that user's count of unread messages; empty when everything has been read. */
+  unreadStatus?: Record<string, number>;
+  updatedAt?: string;
+  createdAt?: string;
+  /** The other member is blocked: sending is refused. */
+  isBlocked?: boolean;
+  latestDuoId?: string | null;
+  [field: string]: unknown;
+}
+
+/** An entry of a room's cached list in `detailRooms`, newest first. */
+export interface Message {
+  _id: string;
+  /** The room id, on messages that arrived live. */
+  room?: string;
+  author?: RoomUser;
+  body?: MessageBody;
+  /** "photo" when photos are attached, else "text". */
+  type?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  [field: string]: unknown;
+}
+
+export interface GlobalAuthor {
+  _id?: string;
+  name?: string;
+  avatar?: string;
+  rank?: string;
+  role?: string;
+  trustTypes?: unknown[];
+  [field: string]: unknown;
+}
+
+/** An entry of `globalMessages`, newest first. */
+export interface GlobalMessage {
+  _id: string;
+  message?: string;
+  author?: GlobalAuthor;
+  createdAt?: string;
+  updatedAt?: string;
+  [field: string]: unknown;
+}
+
+/** An attachment as the chat room hands it to the send: a picked photo, or a GIF address. */
+export type OutgoingAttachment = PickedImage | { gifUrl: string };
+
+/** What the chat room sends (`dataPost` of `requestSubmitMessage`). */
+export interface OutgoingMessage {
+  /** "photo" when photos are attached (they are uploaded first), else "text". */
+  type: 'photo' | 'text';
+  body: { content: string; attachments?: OutgoingAttachment[] };
+  [field: string]: unknown;
+}
+
+/** The names the image upload gives for one photo: what a sent "photo" message carries. */
+export interface UploadedAttachment {
+  fileName: string;
+  thumbnailName: string;
+}
+
+/** The record of a "messages"/"receive" event: the room and the new message in one. */
+export interface ReceivedMessage extends Room {
+  body?: MessageBody;
+  type?: string;
+}
+
+/** A room's match key: its `room` field when present and not empty, else its `_id`. */
+export function roomKey(room: unknown): string | undefined {
+  if (!isRecord(room)) return undefined;
+  return idOf(room.room) ?? idOf(room._id);
+}
+
+/** The id of a user record (or of a bare id). */
+export function userIdOf(user: unknown): string | undefined {
+  return isRecord(user) ? idOf(user._id) : idOf(user);
+}
+
+/** The other member of a room, as the signed-in user `userId` sees it. */
+export function otherParty(room: Room | undefined, userId: string | undefined): RoomUser {
+  if (!room) return {};
+  const mine = userId !== undefined && userIdOf(room.author) === userId;
+  const other = mine ? room.partner : room.author;
+  return isRecord(other) ? (other as RoomUser) : {};
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A member's display name: the Player nickname, else the name. */
+export function displayName(user: RoomUser | undefined): string {
+  const nickName = text(isRecord(user?.playerSetting) ? user.playerSetting.nickName : undefined);
+  return nickName !== '' ? nickName : text(user?.name);
+}
+
+/** A member's avatar file name: the Player avatar, else the own avatar. */
+export function avatarName(user: RoomUser | undefined): string {
+  const playerAvatar = text(isRecord(user?.playerSetting) ? user.playerSetting.avatar : undefined);
+  return playerAvatar !== '' ? playerAvatar : text(user?.avatar);
+}
+
+/** The count of unread messages a room holds for `userId` (0 when unreadable). */
+export function unreadCount(room: Room | undefined, userId: string | undefined): number {
+  if (!room || userId === undefined || !isRecord(room.unreadStatus)) return 0;
+  const count = room.unreadStatus[userId];
+  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0;
+}

@@ -1,0 +1,282 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { SecurityLockModal, type SecurityLockModalHandle } from '../../account';
+import { useAppDispatch, useAppSelector, type StoreAction } from '../../app/hooks';
+import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
+import { NavigationRef, NavigationService } from '../../core/navigation';
+import { alerts, type Alerts } from '../../device/alerts';
+import type { PickedImage } from '../../device/imagePicker';
+import { PlayerActions } from '../../players/actions';
+import { StartupActions } from '../../signin/actions';
+import { ButtonComponent } from '../../ui/components';
+import { ChatActions } from '../actions';
+import { ChatHeader } from '../header/ChatHeader';
+import { displayName, otherParty, roomKey, type Room } from '../records';
+import { Report, type ReportHandle } from '../report/Report';
+import { allRead, unreadCount } from '../rooms/roomView';
+import { ChatInput } from './ChatInput';
+import { ChatPhotoStrip, type ChatPhotoStripHandle } from './ChatPhotoStrip';
+import { composeMessage, gifMessage } from './composeMessage';
+import { GiphyList, type GiphyListHandle } from './GiphyList';
+import { MessageList } from './MessageList';
+import { useOpenRoom } from './useOpenRoom';
+
+const dialogs: Alerts = alerts;
+
+export const BLOCKED_ROOM = 'Không thể nhắn tin với người này !';
+export const EMPTY_MESSAGE = 'Tin nhắn chỉ có khoảng trắng, hãy nhập nội dung';
+
+const EMPTY: never[] = [];
+
+export interface ChatContainerProps {
+  route?: { params?: { infoRoom?: unknown; loadRoom?: boolean; roomId?: string } };
+}
+
+/** The chat room bound to the store: messages, typing and seen marks, sending, the sheets. */
+export function ChatContainer({ route }: ChatContainerProps) {
+  const params = route?.params ?? {};
+  const loadRoom = params.loadRoom === true;
+  const opened = useOpenRoom(params.infoRoom, params.roomId);
+  if (opened.status !== 'ready') {
+    return <RoomUnavailable status={opened.status} message={opened.message} />;
+  }
+  return <ChatRoom key={opened.room._id} infoRoom={opened.room} loadRoom={loadRoom} />;
+}
+
+/** What stands in for the room while it loads, or when it cannot be shown. */
+function RoomUnavailable({ status, message }: { status: 'loading' | 'missing'; message: string }) {
+  return (
+    <View style={styles.unavailable} testID="chat-room-unavailable">
+      <Text style={styles.unavailableText} accessibilityRole="text">
+        {message}
+      </Text>
+      {status === 'missing' ? (
+        <ButtonComponent
+          title="Về danh sách chat"
+          accessibilityLabel="Về danh sách chat"
+          buttonColor="#f0564a"
+          textColor="white"
+          style={styles.back}
+          onPress={() => NavigationService.navigate(NavigationRef.PEOPLE_SCREEN)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean }) {
+  const dispatch = useAppDispatch();
+  const roomId = infoRoom._id;
+  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const securityLock = useAppSelector((state) => state.user.securityLock);
+  const userId = idOf(recordOf(userInfo)._id) ?? '';
+  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
+  const player = useAppSelector((state) => state.player);
+  const playerReducer = useMemo(
+    () => ({
+      infoDuo: player.infoDuo,
+      loading: { ...player.loading },
+      timeCountdown: player.timeCountdown,
+    }),
+    [player.infoDuo, player.loading, player.timeCountdown],
+  );
+  const gifs = useAppSelector((state) => state.startup.giphy);
+  const loading = useAppSelector((state) => state.chat.loading);
+  const messages = useAppSelector((state) => state.chat.detailRooms[roomId]);
+  const done = useAppSelector((state) => state.chat.doneLoadMessage[roomId] === true);
+  const typing = useAppSelector((state) => state.chat.typingRoomId === roomId);
+  // The open room's entry of the room list: its unread marks drive the read receipt and " Đã xem".
+  const entry = useAppSelector((state) =>
+    state.chat.listRooms.find((room) => isRecord(room) && room._id === roomId),
+  );
+
+  const [openCaption, setOpenCaption] = useState('');
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<PickedImage[]>(EMPTY);
+  const [blockedNow, setBlockedNow] = useState(false);
+  const [reportDone, setReportDone] = useState(infoRoom.isBlocked === true);
+  const blocked = infoRoom.isBlocked === true || entry?.isBlocked === true || blockedNow;
+
+  const duoActions = useMemo(() => {
+    const bind =
+      <A extends unknown[]>(creator: (...args: A) => StoreAction) =>
+      (...args: A) => {
+        dispatch(creator(...args));
+      };
+    return {
+      setInfoDuo: bind(PlayerActions.setInfoDuo),
+      requestDuoCancel: bind(PlayerActions.requestDuoCancel),
+      requestDuoAccept: bind(PlayerActions.requestDuoAccept),
+      requestDuoFeedback: bind(PlayerActions.requestDuoFeedback),
+      requestDuoBlacklist: bind(PlayerActions.requestDuoBlacklist),
+      requestDuoOpenRenewal: bind(PlayerActions.requestDuoOpenRenewal),
+    };
+  }, [dispatch]);
+
+  const strip = useRef<ChatPhotoStripHandle>(null);
+  const gifSheet = useRef<GiphyListHandle>(null);
+  const reportSheet = useRef<ReportHandle>(null);
+  const lockSheet = useRef<SecurityLockModalHandle>(null);
+  const textRef = useRef(text);
+  textRef.current = text;
+
+  // The first page, only when the room's messages are not cached.
+  const cached = messages !== undefined;
+  useEffect(() => {
+    if (!cached) dispatch(ChatActions.fetchRoomDetailChat(roomId));
+    // Only on opening: a cached room is kept current by the live events.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, roomId]);
+
+  // Read as soon as the entry counts unread messages for the user, and again at every change.
+  const unread = unreadCount(entry, userId);
+  useEffect(() => {
+    if (unread >= 1) dispatch(ChatActions.requestReadMessage(roomId, userId));
+  }, [dispatch, roomId, userId, unread]);
+
+  const list = messages ?? EMPTY;
+  const loadOlder = useCallback(() => {
+    if (list.length === 0 || loading.message || done) return;
+    const oldest = idOf(recordOf(list[list.length - 1])._id);
+    if (oldest) dispatch(ChatActions.fetchRoomDetailChat(roomId, oldest));
+  }, [dispatch, roomId, list, loading.message, done]);
+
+  const toggleCaption = useCallback(
+    (key: string) => setOpenCaption((open) => (open === key ? '' : key)),
+    [],
+  );
+  const refuse = useCallback(
+    (message: string) => dispatch(StartupActions.toast(message, false)),
+    [dispatch],
+  );
+  const setPicking = useCallback(
+    (picking: boolean) => dispatch(ChatActions.setLoadingChat({ room: picking })),
+    [dispatch],
+  );
+
+  const send = () => {
+    if (loading.sendMess) return;
+    if (blocked) {
+      dialogs.alert(BLOCKED_ROOM);
+      return;
+    }
+    const typed = text;
+    const message = composeMessage(typed, photos);
+    if (!message) {
+      refuse(EMPTY_MESSAGE);
+      return;
+    }
+    dispatch(
+      ChatActions.requestSubmitMessage(roomId, message, (sent, unsent) => {
+        // Photos that did not reach the room stay picked; a text that was not posted comes
+        // back, unless the user has started a new one.
+        setPhotos(unsent.filter((photo): photo is PickedImage => 'path' in photo));
+        if (!sent && typed !== '' && textRef.current === '') setText(typed);
+      }),
+    );
+    setText('');
+  };
+
+  const sendGif = useCallback(
+    (url: string) => dispatch(ChatActions.requestSubmitMessage(roomId, gifMessage(url))),
+    [dispatch, roomId],
+  );
+
+  const member = otherParty(infoRoom, userId);
+  const hidePost = (isDone: boolean, block?: boolean) => {
+    setReportDone(isDone);
+    if (block === true && !blocked) {
+      const memberId = idOf(member._id);
+      if (memberId) dispatch(ChatActions.requestBlockUser(memberId, roomId));
+      setBlockedNow(true);
+    }
+  };
+
+  const seen = entry !== undefined && allRead(entry);
+  const headerRoom = useMemo(
+    () => (blocked && infoRoom.isBlocked !== true ? { ...infoRoom, isBlocked: true } : infoRoom),
+    [infoRoom, blocked],
+  );
+
+  return (
+    <View style={styles.screen} testID="chat-screen">
+      <ChatHeader
+        infoRoom={headerRoom}
+        idUser={userId}
+        loadRoom={loadRoom}
+        checkRelase={checkRelase}
+        playerReducer={playerReducer}
+        userInfo={userInfo}
+        securityLock={securityLock}
+        deleteRoomChat={(id) => dispatch(ChatActions.deleteRoomChat(id))}
+        report={() => reportSheet.current?.handleVisible(true)}
+        openModalLock={() => lockSheet.current?.openModal()}
+        fetchInfoDuo={(idDuo, callback) => dispatch(PlayerActions.fetchInfoDuo(idDuo, callback))}
+        {...duoActions}
+      />
+      <MessageList
+        messages={list}
+        userId={userId}
+        typing={typing}
+        seen={seen}
+        loadingOlder={loading.message}
+        openCaption={openCaption}
+        onToggleCaption={toggleCaption}
+        onLoadOlder={loadOlder}
+      />
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={7}
+      >
+        <ChatPhotoStrip
+          ref={strip}
+          photos={photos}
+          onChangePhotos={setPhotos}
+          sending={loading.sendMess}
+          onRefuse={refuse}
+          setPicking={setPicking}
+        />
+        <ChatInput
+          text={text}
+          onChangeText={setText}
+          hasPhotos={photos.length > 0}
+          sending={loading.sendMess}
+          onSend={send}
+          onPickPhotos={() => strip.current?.openSelect()}
+          onOpenGifs={() => gifSheet.current?.open()}
+          onTyping={() => dispatch(ChatActions.requestTypingMessage(roomId))}
+        />
+      </KeyboardAvoidingView>
+      <GiphyList
+        ref={gifSheet}
+        gifs={gifs}
+        onSearch={(search) => dispatch(StartupActions.fetchGiphy(search))}
+        onSubmitGif={sendGif}
+      />
+      <Report
+        ref={reportSheet}
+        userName={displayName(member)}
+        isHiddenPost={reportDone}
+        block={blocked}
+        handleHidePostRequest={hidePost}
+      />
+      <SecurityLockModal ref={lockSheet} />
+    </View>
+  );
+}
+
+/** The room's match key, for finding a room given only by its id. */
+export const matchesRoom = (room: unknown, roomId: string): boolean => roomKey(room) === roomId;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  unavailable: {
+    flex: 1,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 30,
+  },
+  unavailableText: { color: 'white', fontSize: 16, textAlign: 'center' },
+  back: { marginTop: 20, borderRadius: 20 },
+});

@@ -1,0 +1,124 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Colors } from '../../ui/theme';
+import { limitText, MESSAGE_MAX_LENGTH, THUMBS_UP } from './composeMessage';
+import { TypingSignal } from './typingSignal';
+
+export interface ChatInputProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  /** Photos are picked for the next message. */
+  hasPhotos: boolean;
+  /** A send is running: a spinner stands in for the send control. */
+  sending: boolean;
+  onSend: () => void;
+  onPickPhotos: () => void;
+  onOpenGifs: () => void;
+  /** Tells the other member that the user is typing. */
+  onTyping: () => void;
+}
+
+/** The input bar: photo and GIF buttons, the text field and the send control. */
+export function ChatInput({
+  text,
+  onChangeText,
+  hasPhotos,
+  sending,
+  onSend,
+  onPickPhotos,
+  onOpenGifs,
+  onTyping,
+}: ChatInputProps) {
+  const typingRef = useRef(onTyping);
+  typingRef.current = onTyping;
+  const signal = useRef<TypingSignal | null>(null);
+  signal.current ??= new TypingSignal(() => typingRef.current());
+  useEffect(() => () => signal.current?.stop(), []);
+
+  const change = (next: string) => {
+    const limited = limitText(next);
+    onChangeText(limited);
+    if (limited !== '') signal.current?.changed();
+  };
+
+  const ready = text !== '' || hasPhotos;
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Chọn hình"
+        testID="chat-pick-photos"
+        style={styles.icon}
+        onPress={onPickPhotos}
+      >
+        <FontAwesome5 name="camera" size={22} color="white" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Chọn GIF"
+        testID="chat-open-gifs"
+        style={styles.icon}
+        onPress={onOpenGifs}
+      >
+        <Text style={styles.gif}>GIF</Text>
+      </Pressable>
+      <TextInput
+        accessibilityLabel="Tin nhắn"
+        testID="chat-input"
+        style={styles.field}
+        value={text}
+        onChangeText={change}
+        placeholder="Abc.."
+        placeholderTextColor="gray"
+        multiline
+        maxLength={MESSAGE_MAX_LENGTH}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {sending ? (
+        <ActivityIndicator testID="chat-sending" color="white" style={styles.icon} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={ready ? 'Gửi' : `Gửi ${THUMBS_UP}`}
+          testID="chat-send"
+          style={styles.icon}
+          onPress={onSend}
+        >
+          {ready ? (
+            <FontAwesome5 name="paper-plane" size={22} color={Colors.default} solid />
+          ) : (
+            <Text style={styles.thumb}>{THUMBS_UP}</Text>
+          )}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 5,
+    paddingVertical: 6,
+    backgroundColor: 'black',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.background,
+  },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  gif: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  thumb: { fontSize: 24 },
+  field: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    color: 'white',
+    backgroundColor: Colors.background,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    fontSize: 15,
+  },
+});

@@ -1,0 +1,111 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { converTime } from '../../core/helpers/timeFormat';
+import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
+import { ParseText } from '../../ui/components';
+import { Colors, Images } from '../../ui/theme';
+import type { Message } from '../records';
+import { AttachmentGrid } from './AttachmentGrid';
+
+export const SEEN_CAPTION = ' Đã xem';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The key of a message's time caption: its id followed by its last change (or creation). */
+export const captionKeyOf = (message: Message): string =>
+  `${textOf(message._id)}${textOf(message.updatedAt) || textOf(message.createdAt)}`;
+
+export interface ChatMessageItemProps {
+  message: Message;
+  userId: string;
+  /** The newest message of the room: the one drawn at the bottom. */
+  newest: boolean;
+  /** The other member is typing (drawn in the newest cell). */
+  typing: boolean;
+  /** The other member has read everything (" Đã xem" under an own newest message). */
+  seen: boolean;
+  /** The caption open on this message. */
+  captionOpen: boolean;
+  onToggleCaption: (key: string) => void;
+}
+
+/** The animated bubble of the other member typing. */
+export function TypingBubble() {
+  return (
+    <View
+      style={[styles.bubble, styles.theirs, styles.typing]}
+      accessibilityLabel="Đang soạn tin"
+      testID="typing-bubble"
+    >
+      <Image source={Images.loadingChat} style={styles.typingImage} contentFit="contain" />
+    </View>
+  );
+}
+
+/** One message of the room: text bubble, pictures, and in the newest cell the live marks. */
+export const ChatMessageItem = memo(function ChatMessageItem({
+  message,
+  userId,
+  newest,
+  typing,
+  seen,
+  captionOpen,
+  onToggleCaption,
+}: ChatMessageItemProps) {
+  const own = userId !== '' && idOf(recordOf(message.author)._id) === userId;
+  const body = recordOf(message.body);
+  const content = textOf(body.content);
+  const attachments = Array.isArray(body.attachments) ? body.attachments.filter(isRecord) : [];
+  const key = captionKeyOf(message);
+  const time = textOf(message.updatedAt) || textOf(message.createdAt);
+  return (
+    <View style={[styles.cell, own ? styles.ownCell : styles.theirCell, newest && styles.newest]}>
+      {newest && typing ? <TypingBubble /> : null}
+      {content !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Hiện giờ gửi"
+          testID="message-text"
+          onPress={() => onToggleCaption(key)}
+          style={[styles.bubble, own ? styles.own : styles.theirs]}
+        >
+          <ParseText content={content} style={styles.text} />
+        </Pressable>
+      ) : null}
+      {captionOpen && time ? (
+        <Text style={[styles.caption, own && styles.right]}>{converTime(time, 0, 0)}</Text>
+      ) : null}
+      {attachments.length > 0 ? (
+        <View style={[styles.bubble, styles.pictures, own ? styles.own : styles.theirs]}>
+          <AttachmentGrid attachments={attachments} />
+        </View>
+      ) : null}
+      {newest && own && seen ? (
+        <View style={styles.seen} testID="seen-caption">
+          <FontAwesome5 name="check" size={10} color="gray" />
+          <Text style={styles.seenText}>{SEEN_CAPTION}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { paddingHorizontal: 10, paddingVertical: 3 },
+  ownCell: { paddingLeft: 45, alignItems: 'flex-end' },
+  theirCell: { paddingRight: 45, alignItems: 'flex-start' },
+  newest: { marginBottom: 10 },
+  bubble: { borderRadius: 15, paddingHorizontal: 12, paddingVertical: 8, maxWidth: '100%' },
+  own: { backgroundColor: Colors.default },
+  theirs: { backgroundColor: '#303030' },
+  pictures: { padding: 2, marginTop: 3, overflow: 'hidden' },
+  typing: { alignSelf: 'flex-start', marginBottom: 4, paddingVertical: 2 },
+  typingImage: { width: 40, height: 20 },
+  text: { fontSize: 15 },
+  caption: { color: 'gray', fontSize: 12, marginTop: 2 },
+  right: { textAlign: 'right' },
+  seen: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 3 },
+  seenText: { color: 'gray', fontSize: 12 },
+});

@@ -1,0 +1,95 @@
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { Message } from '../records';
+import { captionKeyOf, ChatMessageItem, TypingBubble } from './ChatMessageItem';
+
+export interface MessageListProps {
+  /** The room's cached messages, newest first. */
+  messages: Message[];
+  userId: string;
+  typing: boolean;
+  seen: boolean;
+  /** A page of messages is loading: a spinner above the oldest message. */
+  loadingOlder: boolean;
+  openCaption: string;
+  onToggleCaption: (key: string) => void;
+  /** Scrolled up near the oldest message. */
+  onLoadOlder: () => void;
+}
+
+const keyOf = (message: Message, index: number) =>
+  typeof message._id === 'string' && message._id !== '' ? message._id : `message-${index}`;
+
+/**
+ * The room's messages, oldest at the top and the newest at the bottom, where the list starts;
+ * scrolling up within one screen of the oldest message asks for older ones.
+ */
+export function MessageList({
+  messages,
+  userId,
+  typing,
+  seen,
+  loadingOlder,
+  openCaption,
+  onToggleCaption,
+  onLoadOlder,
+}: MessageListProps) {
+  // The list draws top to bottom: the slice's newest-first order reversed.
+  const drawn = useMemo(() => [...messages].reverse(), [messages]);
+  const newestIndex = drawn.length - 1;
+
+  const renderItem: ListRenderItem<Message> = useCallback(
+    ({ item, index }) => {
+      const newest = index === newestIndex;
+      return (
+        <ChatMessageItem
+          message={item}
+          userId={userId}
+          newest={newest}
+          typing={newest && typing}
+          seen={newest && seen}
+          captionOpen={openCaption !== '' && captionKeyOf(item) === openCaption}
+          onToggleCaption={onToggleCaption}
+        />
+      );
+    },
+    [newestIndex, userId, typing, seen, openCaption, onToggleCaption],
+  );
+
+  if (drawn.length === 0) {
+    return (
+      <View style={styles.empty} testID="message-list">
+        {loadingOlder ? <ActivityIndicator color="white" /> : null}
+        {typing ? <TypingBubble /> : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.list} testID="message-list">
+      <FlashList
+        data={drawn}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        extraData={`${typing}-${seen}-${openCaption}-${userId}`}
+        maintainVisibleContentPosition={{
+          startRenderingFromBottom: true,
+          autoscrollToBottomThreshold: 0.2,
+        }}
+        onStartReached={onLoadOlder}
+        onStartReachedThreshold={1}
+        ListHeaderComponent={
+          loadingOlder ? (
+            <ActivityIndicator testID="older-loading" color="white" style={styles.spinner} />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'flex-end', padding: 10 },
+  spinner: { marginVertical: 10 },
+});

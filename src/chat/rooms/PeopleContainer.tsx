@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/hooks';
+import { idOf, recordOf } from '../../core/helpers/guards';
+import { NavigationRef, NavigationService } from '../../core/navigation';
+import { PlayerActions } from '../../players/actions';
+import { AuthActions } from '../../signin/actions';
+import { ChatActions } from '../actions';
+import type { Room } from '../records';
+import { attachRoomListHandlers } from './foregroundHandlers';
+import { PeopleScreen } from './PeopleScreen';
+
+export interface PeopleContainerProps {
+  route?: { params?: { loadRoom?: boolean } };
+  navigation?: { setParams?: (params: { loadRoom?: boolean }) => void };
+}
+
+/** The "Chat" tab: the room list bound to the store, and the app's foreground handlers. */
+export function PeopleContainer({ route, navigation }: PeopleContainerProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const userId = useAppSelector((state) => idOf(recordOf(state.user.userInfo)._id) ?? '');
+  const rooms = useAppSelector((state) => state.chat.listSearchRoom);
+  const loading = useAppSelector((state) => state.chat.loading.room);
+  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
+  const nextPage = useRef(2);
+
+  // The guards read the store as it is at the moment of the call, not as it was drawn.
+  const loadMoreRooms = useCallback(
+    (page: number) => {
+      const { chat } = store.getState();
+      if (chat.loading.room) return;
+      if (chat.doneLoadRooms && page !== 1) return;
+      if (page === 1) dispatch(PlayerActions.setDefaultPlayer());
+      dispatch(ChatActions.fetchRoomsChat(page));
+      nextPage.current = page + 1;
+    },
+    [dispatch, store],
+  );
+
+  const loadRoom = route?.params?.loadRoom === true;
+  useEffect(() => {
+    if (!loadRoom) return;
+    loadMoreRooms(1);
+    // Cleared once taken, so that the next request to reload is a change again.
+    navigation?.setParams?.({ loadRoom: undefined });
+  }, [loadRoom, loadMoreRooms, navigation]);
+
+  useEffect(
+    () =>
+      attachRoomListHandlers(store, {
+        onPushToken: (token) => dispatch(AuthActions.requestPushNotification(token)),
+        onNotificationOpened: () => {
+          dispatch(AuthActions.socketPushNotification(store.getState().auth.token));
+          loadMoreRooms(1);
+        },
+        onActive: () => {
+          const state = store.getState();
+          if (state.chat.loading.room || state.socket.connect) return;
+          // Taken before the first page clears the held Duo.
+          const duoId = idOf(recordOf(state.player.infoDuo)._id);
+          dispatch(AuthActions.socketPushNotification(state.auth.token));
+          loadMoreRooms(1);
+          if (duoId) dispatch(PlayerActions.fetchInfoDuo(duoId));
+        },
+        onInactive: () => dispatch(AuthActions.socketPushNotification()),
+      }),
+    [dispatch, store, loadMoreRooms],
+  );
+
+  const onOpenRoom = useCallback((room: Room) => {
+    NavigationService.navigate(NavigationRef.CHAT_SCREEN, { infoRoom: room });
+  }, []);
+  const onRefresh = useCallback(() => loadMoreRooms(1), [loadMoreRooms]);
+  const onEndReached = useCallback(() => loadMoreRooms(nextPage.current), [loadMoreRooms]);
+
+  return (
+    <PeopleScreen
+      rooms={rooms}
+      userId={userId}
+      checkRelase={checkRelase}
+      loading={loading}
+      onOpenRoom={onOpenRoom}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+    />
+  );
+}

@@ -1,0 +1,75 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { NoData } from '../../ui/components';
+import type { Room } from '../records';
+import { RoomRow } from './RoomRow';
+import { roomIdOf } from './roomView';
+
+export const NO_ROOMS = 'Hãy chat cùng người đầu tiên !';
+
+export interface PeopleScreenProps {
+  rooms: Room[];
+  userId: string;
+  checkRelase: boolean;
+  /** A room page is loading. */
+  loading: boolean;
+  onOpenRoom: (room: Room) => void;
+  /** Pull to refresh: back to the first page. */
+  onRefresh: () => void;
+  /** Scrolled near the end: the next page. */
+  onEndReached: () => void;
+}
+
+const keyOf = (room: Room, index: number) => roomIdOf(room) || `room-${index}`;
+
+/** The list of the user's rooms, most recent first. */
+export function PeopleScreen({
+  rooms,
+  userId,
+  checkRelase,
+  loading,
+  onOpenRoom,
+  onRefresh,
+  onEndReached,
+}: PeopleScreenProps) {
+  const renderItem: ListRenderItem<Room> = useCallback(
+    ({ item }) => (
+      <RoomRow room={item} userId={userId} checkRelase={checkRelase} onOpen={onOpenRoom} />
+    ),
+    [userId, checkRelase, onOpenRoom],
+  );
+
+  if (rooms.length === 0) {
+    return (
+      <View style={styles.screen} testID="people-screen">
+        <NoData label={NO_ROOMS} refresh={onRefresh} />
+        {loading ? <ActivityIndicator testID="rooms-loading" color="white" /> : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen} testID="people-screen">
+      <FlashList
+        data={rooms}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        extraData={userId}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={1}
+        onRefresh={onRefresh}
+        refreshing={false}
+        ListFooterComponent={
+          loading ? (
+            <ActivityIndicator testID="rooms-loading" color="white" style={styles.footer} />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  footer: { marginVertical: 12 },
+});

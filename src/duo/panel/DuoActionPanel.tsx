@@ -1,0 +1,104 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { convertNumber } from '../../core/helpers/numberFormat';
+import { Colors } from '../../ui/theme';
+import type { DuoRecord } from '../records';
+import { wholeOf } from '../records';
+import { DuoButtons, type DuoButton } from './DuoButtons';
+import {
+  acceptsFieldText,
+  complained,
+  renewalCost,
+  renewalOpen,
+  statusLine,
+  underAdmin,
+} from './panelRules';
+
+export interface DuoActionPanelProps {
+  infoDuo: DuoRecord;
+  player: boolean;
+  busy: boolean;
+  totalMoney: number;
+  fieldText: string;
+  reasonMode: boolean;
+  onFieldText: (text: string) => void;
+  onChoose: (code: number) => void;
+}
+
+/** A running Duo: renewal, cancel with a reason, early finish and complaint. */
+export function DuoActionPanel({
+  infoDuo,
+  player,
+  busy,
+  totalMoney,
+  fieldText,
+  reasonMode,
+  onFieldText,
+  onChoose,
+}: DuoActionPanelProps) {
+  const line = statusLine(infoDuo, player);
+  const open = renewalOpen(infoDuo);
+  const admin = underAdmin(infoDuo);
+  const complaint = complained(infoDuo);
+  const cost = renewalCost(infoDuo, fieldText);
+  const showField = !admin && (player || open);
+  const openHours = wholeOf(infoDuo.timeOpenRenewal, 0);
+  const placeholder = !player
+    ? `Gia hạn thêm tối đa ${openHours} giờ`
+    : reasonMode
+      ? 'Lý do huỷ Duo'
+      : 'Mở gia hạn thêm 1 - 24 giờ ';
+  const numeric = !(player && reasonMode);
+
+  const buttons: DuoButton[] = player
+    ? [
+        { title: 'Mở gia hạn', code: 4, disabled: complaint || admin || open },
+        { title: 'Huỷ Duo', code: 5 },
+      ]
+    : [
+        ...(open && !admin
+          ? [{ title: 'Gia hạn', code: 8, disabled: complaint || totalMoney < cost }]
+          : []),
+        { title: 'Kết thúc sớm', code: 6 },
+        { title: 'Khiếu nại', code: 7, disabled: complaint || admin },
+      ];
+
+  return (
+    <View>
+      {line ? <Text style={styles.line}>{line}</Text> : null}
+      {!player && open && !admin ? (
+        <View>
+          <Text style={styles.money}>{`Số dư : ${convertNumber(totalMoney)} đ`}</Text>
+          <Text style={styles.money}>{`Chi phí : ${convertNumber(cost)} đ`}</Text>
+        </View>
+      ) : null}
+      {showField ? (
+        <TextInput
+          accessibilityLabel={placeholder.trim()}
+          placeholder={placeholder}
+          placeholderTextColor="#9e9e9e"
+          value={fieldText}
+          maxLength={200}
+          keyboardType={numeric ? 'number-pad' : 'default'}
+          onChangeText={(text) => {
+            if (acceptsFieldText(text, infoDuo, player, reasonMode)) onFieldText(text);
+          }}
+          style={styles.input}
+        />
+      ) : null}
+      <DuoButtons busy={busy} onChoose={onChoose} buttons={buttons} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { color: 'white', fontSize: 15, textAlign: 'center', marginTop: 6 },
+  money: { color: 'white', fontSize: 14, marginTop: 4 },
+  input: {
+    marginTop: 10,
+    backgroundColor: Colors.background,
+    color: 'white',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    height: 42,
+  },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+import { ButtonComponent } from '../../ui/components';
+import { Colors } from '../../ui/theme';
+
+export interface DuoButton {
+  title: string;
+  code: number;
+  disabled?: boolean;
+}
+
+export interface DuoButtonsProps {
+  buttons: DuoButton[];
+  /** The `rent` busy flag: every button shows a spinner and is disabled. */
+  busy: boolean;
+  onChoose: (code: number) => void;
+}
+
+/** One row of equal-width accent buttons; each passes its choice code. */
+export function DuoButtons({ buttons, busy, onChoose }: DuoButtonsProps) {
+  return (
+    <View style={styles.row}>
+      {buttons.map((button) => (
+        <ButtonComponent
+          key={button.code}
+          title={button.title}
+          accessibilityLabel={button.title}
+          buttonColor={Colors.default}
+          textColor="white"
+          loading={busy}
+          disabled={busy || button.disabled === true}
+          onPress={() => onChoose(button.code)}
+          style={styles.button}
+          compact
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginTop: 12, gap: 6 },
+  button: { flex: 1, borderRadius: 6 },
+});

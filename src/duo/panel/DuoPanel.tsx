@@ -1,0 +1,214 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { images, urlImageUpload } from '../../core/config';
+import { recordOf } from '../../core/helpers/guards';
+import type { JsonRecord } from '../../core/helpers/jsonRecord';
+import { convertNumber } from '../../core/helpers/numberFormat';
+import type { PlayerActions } from '../../players/actions';
+import { formatCountdown } from '../countdown';
+import type { DuoRecord } from '../records';
+import { customerIdOf, DONE_COMPLETE, DONE_EARLY } from '../records';
+import { useCountdown } from '../useCountdown';
+import { confirm } from './confirm';
+import { DuoActionPanel } from './DuoActionPanel';
+import { DuoFeedbackPanel } from './DuoFeedbackPanel';
+import { DuoRequestPanel } from './DuoRequestPanel';
+import { closedText, isPlayerSide, partOf } from './panelRules';
+import { useSingleSend } from './useSingleSend';
+
+type Dispatcher<Creator extends (...args: never[]) => unknown> = (
+  ...args: Parameters<Creator>
+) => void;
+
+/** The inputs the chat header gives the Duo panel. */
+export interface DuoPanelProps {
+  infoDuo: JsonRecord;
+  currentId: string;
+  loading: JsonRecord;
+  totalMoney: number;
+  timeCountdown: number;
+  securityLock: unknown;
+  /** True when the lock is set up and closed; it then closes the dialog and opens the lock. */
+  checkSecurityLock: () => boolean;
+  setInfoDuo: Dispatcher<typeof PlayerActions.setInfoDuo>;
+  requestDuoCancel: Dispatcher<typeof PlayerActions.requestDuoCancel>;
+  requestDuoAccept: Dispatcher<typeof PlayerActions.requestDuoAccept>;
+  requestDuoFeedback: Dispatcher<typeof PlayerActions.requestDuoFeedback>;
+  requestDuoBlacklist: Dispatcher<typeof PlayerActions.requestDuoBlacklist>;
+  requestDuoOpenRenewal: Dispatcher<typeof PlayerActions.requestDuoOpenRenewal>;
+}
+
+function avatarAddress(avatar: unknown): string {
+  return typeof avatar === 'string' && avatar
+    ? `${urlImageUpload('uploadUrl', avatar)}/${avatar}`
+    : images.DEFAULT_AVATAR_URL;
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+/** The Duo of a chat room with every move its side may make now. */
+export function DuoPanel(props: DuoPanelProps) {
+  const { currentId, totalMoney, timeCountdown } = props;
+  const duo = props.infoDuo as DuoRecord;
+  const duoCode = typeof duo._id === 'string' ? duo._id : '';
+  const busy = recordOf(props.loading).rent === true;
+  const player = isPlayerSide(duo, currentId);
+  const [fieldText, setFieldText] = useState('');
+  const [reasonMode, setReasonMode] = useState(false);
+  const sendOnce = useSingleSend(busy);
+
+  const left = useCountdown(timeCountdown, duo.isCompleteSoon === true, () =>
+    props.setInfoDuo(undefined, duo.duoStep === 'duo' ? 'countDown_Duo' : 'countDown_Wait'),
+  );
+
+  const playerAvatar = avatarAddress(recordOf(recordOf(duo.player).playerSetting).avatar);
+  const customerAvatar = avatarAddress(recordOf(duo.customer).avatar);
+  const [mine, theirs] = player ? [playerAvatar, customerAvatar] : [customerAvatar, playerAvatar];
+
+  const choose = (code: number) => {
+    if (!duoCode) return;
+    switch (code) {
+      case 0:
+        confirm('Bạn muốn nhận Duo này ?', () => sendOnce(() => props.requestDuoAccept(duoCode)));
+        return;
+      case 1:
+        confirm('Bạn muốn huỷ Duo này ?', () =>
+          sendOnce(() => props.requestDuoCancel({ duoCode }, true)),
+        );
+        return;
+      case 2:
+        confirm('Bạn muốn huỷ Duo và chặn khách hàng này ?', () =>
+          sendOnce(() => {
+            props.requestDuoCancel({ duoCode }, true);
+            props.requestDuoBlacklist({ reason: 'Chặn khách', userId: customerIdOf(duo) ?? '' });
+          }),
+        );
+        return;
+      case 3:
+        confirm('Bạn muốn huỷ Duo này ?', () =>
+          sendOnce(() => props.requestDuoCancel({ duoCode }, false)),
+        );
+        return;
+      case 4: {
+        if (reasonMode) {
+          setReasonMode(false);
+          return;
+        }
+        const hours = fieldText;
+        if (hours === '') return;
+        confirm(`Bạn muốn mở gia hạn Duo ${hours} giờ ?`, () => {
+          sendOnce(() => props.requestDuoOpenRenewal({ duoCode, timeOpenRenewal: hours }));
+          setFieldText('');
+        });
+        return;
+      }
+      case 5: {
+        if (!reasonMode) {
+          setReasonMode(true);
+          return;
+        }
+        const reason = fieldText.trim();
+        if (reason === '') return;
+        confirm('Bạn muốn huỷ Duo này ?', () => {
+          sendOnce(() => props.requestDuoCancel({ duoCode, cancelReason: reason }, true));
+          setFieldText('');
+        });
+        return;
+      }
+      case 6:
+        confirm('Bạn muốn kết thúc sớm Duo này ?', () =>
+          sendOnce(() => props.requestDuoAccept(duoCode, DONE_EARLY)),
+        );
+        return;
+      case 7:
+        confirm('Bạn muốn gửi khiếu nại đến ADMIN ?', () =>
+          sendOnce(() => props.requestDuoBlacklist(undefined, duoCode)),
+        );
+        return;
+      case 8: {
+        if (props.checkSecurityLock()) return;
+        const hours = fieldText;
+        if (hours === '') return;
+        confirm(`Bạn muốn gia hạn Duo ${hours} giờ ?`, () => {
+          const unlockTime = isEmpty(props.securityLock) ? null : props.securityLock;
+          sendOnce(() =>
+            props.requestDuoOpenRenewal(
+              { duoCode, lang: 'vi', timeRenewal: hours, unlockTime },
+              true,
+            ),
+          );
+          setFieldText('');
+        });
+        return;
+      }
+      default:
+    }
+  };
+
+  const part = partOf(duo);
+  return (
+    <View style={styles.panel} testID="duo-panel">
+      <View style={styles.top}>
+        <Image
+          source={{ uri: mine }}
+          style={styles.avatar}
+          accessibilityLabel="Ảnh của bạn"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.middle}>
+          <Text style={styles.amount}>{`${convertNumber(duo.amount ?? 0)} đ`}</Text>
+          <Text
+            style={styles.countdown}
+            accessibilityLabel="Thời gian còn lại"
+            testID="duo-countdown"
+          >
+            {formatCountdown(left)}
+          </Text>
+        </View>
+        <Image
+          source={{ uri: theirs }}
+          style={styles.avatar}
+          accessibilityLabel={player ? 'Ảnh khách hàng' : 'Ảnh Player'}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      {part === 'request' ? (
+        <DuoRequestPanel infoDuo={duo} player={player} busy={busy} onChoose={choose} />
+      ) : null}
+      {part === 'action' ? (
+        <DuoActionPanel
+          infoDuo={duo}
+          player={player}
+          busy={busy}
+          totalMoney={totalMoney}
+          fieldText={fieldText}
+          reasonMode={reasonMode}
+          onFieldText={setFieldText}
+          onChoose={choose}
+        />
+      ) : null}
+      {part === 'feedback' ? (
+        <DuoFeedbackPanel
+          infoDuo={duo}
+          player={player}
+          busy={busy}
+          onComplete={() => sendOnce(() => props.requestDuoAccept(duoCode, DONE_COMPLETE))}
+          onRate={(rate, comment) =>
+            sendOnce(() => props.requestDuoFeedback({ rate, comment, duoCode }))
+          }
+        />
+      ) : null}
+      {part === 'closed' ? <Text style={styles.closed}>{closedText(duo, player)}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 15 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  middle: { alignItems: 'center', flex: 1 },
+  amount: { color: 'white', fontSize: 17, fontWeight: '600' },
+  countdown: { color: 'white', fontSize: 15, marginTop: 2, fontVariant: ['tabular-nums'] },
+  closed: { color: 'white', fontSize: 15, textAlign: 'center', marginTop: 12 },
+});

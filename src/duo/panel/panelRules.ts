@@ -1,0 +1,104 @@
+/** What the Duo panel shows and accepts, as pure functions of the held record and the side. */
+import { recordOf } from '../../core/helpers/guards';
+import type { DuoRecord } from '../records';
+import { playerIdOf, wholeOf } from '../records';
+
+export type PanelPart = 'request' | 'action' | 'feedback' | 'closed' | 'none';
+
+/** The signed-in user is the Player of this Duo. */
+export function isPlayerSide(duo: DuoRecord, currentId: string): boolean {
+  const playerId = playerIdOf(duo);
+  return playerId !== undefined && playerId === currentId;
+}
+
+const numberOf = (value: unknown): number => wholeOf(value, 0);
+
+/** The part shown below the top row. */
+export function partOf(duo: DuoRecord): PanelPart {
+  switch (duo.duoStep) {
+    case 'waiting_player':
+      return 'request';
+    case 'duo':
+      return numberOf(duo.duoCountdownTime) !== 0 && duo.isCompleteSoon !== true
+        ? 'action'
+        : 'feedback';
+    case 'complete':
+      return 'feedback';
+    case 'player_cancel':
+    case 'customer_cancel':
+    case 'admin_cancel':
+      return 'closed';
+    default:
+      return 'none';
+  }
+}
+
+/** The line shown for a cancelled Duo. */
+export function closedText(duo: DuoRecord, player: boolean): string {
+  switch (duo.duoStep) {
+    case 'player_cancel':
+      return player ? 'Bạn đã huỷ bỏ Duo này' : 'Player đã huỷ bỏ Duo này';
+    case 'customer_cancel':
+      return player ? 'Khách hàng đã huỷ yêu cầu Duo' : 'Bạn đã huỷ yêu cầu Duo';
+    case 'admin_cancel': {
+      const reason = recordOf(duo.payload).message;
+      const text = typeof reason === 'string' && reason ? `với lý do : ${reason}` : '';
+      return `Admin đã huỷ Duo này ${text}`;
+    }
+    default:
+      return '';
+  }
+}
+
+/** Renewal waits for the customer. */
+export function renewalOpen(duo: DuoRecord): boolean {
+  return numberOf(duo.timeOpenRenewal) > 0;
+}
+
+export const underAdmin = (duo: DuoRecord) => duo.action === 'adminResolveComplaint';
+export const complained = (duo: DuoRecord) => duo.action === 'customerComplain';
+
+/** The status line of the action part (empty when there is none). */
+export function statusLine(duo: DuoRecord, player: boolean): string {
+  if (underAdmin(duo)) return 'Admin đang xử lý';
+  if (complained(duo)) {
+    return `${player ? 'Khách hàng' : 'Bạn'} đã khiếu nại Duo này, vui lòng chờ Admin giải quyết.`;
+  }
+  if (renewalOpen(duo)) {
+    return `${player ? 'Bạn' : 'Player'} đã cho phép gia hạn Duo tối đa ${numberOf(duo.timeOpenRenewal)} giờ`;
+  }
+  const opened = duo.timeOpenRenewal;
+  if (
+    opened !== undefined &&
+    opened !== null &&
+    numberOf(opened) < 1 &&
+    numberOf(duo.timeRenewal) > 0
+  ) {
+    return `${player ? 'Khách hàng' : 'Bạn'} đã gia hạn Duo thêm ${numberOf(duo.timeRenewal)} giờ`;
+  }
+  return '';
+}
+
+/** The cost of renewing by the hours typed (1 when none is typed), in whole đồng. */
+export function renewalCost(duo: DuoRecord, fieldText: string): number {
+  const hours = fieldText === '' ? 1 : Number(fieldText);
+  const price = typeof duo.price === 'number' && Number.isFinite(duo.price) ? duo.price : 0;
+  return Math.ceil(price * (Number.isFinite(hours) ? hours : 1));
+}
+
+/**
+ * Whether the action part's field takes a typed change: whole hours up to the opened renewal
+ * for the customer, any reason in reason mode, and 0 to 24 hours for the Player opening renewal.
+ */
+export function acceptsFieldText(
+  text: string,
+  duo: DuoRecord,
+  player: boolean,
+  reasonMode: boolean,
+): boolean {
+  if (player && reasonMode) return true;
+  if (text === '') return true;
+  if (!/^\d+$/.test(text)) return false;
+  if (!player) return Number(text) <= numberOf(duo.timeOpenRenewal);
+  return text.length < 3 && Number(text) < 25;
+}

@@ -1,0 +1,90 @@
+/** The Duo record as the player service sends it, with the three fields the app adds. */
+import { idOf, isRecord, recordOf } from '../core/helpers/guards';
+import type { JsonRecord } from '../core/helpers/jsonRecord';
+
+/** The steps of a Duo's course. */
+export type DuoStep =
+  'waiting_player' | 'duo' | 'complete' | 'player_cancel' | 'customer_cancel' | 'admin_cancel';
+
+export interface DuoRecord extends JsonRecord {
+  _id?: string;
+  duoStep?: DuoStep | string;
+  player?: { _id?: string; playerSetting?: { avatar?: string } };
+  customer?: { _id?: string; avatar?: string };
+  amount?: number;
+  timeRent?: number;
+  timeRenewal?: number;
+  timeOpenRenewal?: number;
+  duoCountdownTime?: number;
+  waitingCountdownTime?: number;
+  customerNote?: string;
+  isCompleteSoon?: boolean;
+  rate?: number;
+  /** The latest event about the Duo. */
+  action?: string | null;
+  /** That event's payload; after an administrator's cancel it holds the reason in `message`. */
+  payload?: JsonRecord;
+  /** Đồng per hour bought so far. */
+  price?: number;
+}
+
+/** Body of the rent request. */
+export interface DuoRentBody {
+  customerNote: string;
+  lang: 'vi';
+  playerId: string;
+  timeRent: number;
+  unlockTime: unknown;
+}
+
+export interface DuoCancelBody {
+  duoCode: string;
+  cancelReason?: string;
+}
+
+export interface DuoFeedbackBody {
+  rate: number;
+  comment: string;
+  duoCode: string;
+}
+
+export interface DuoBlacklistBody {
+  reason: string;
+  userId: string;
+}
+
+export type DuoRenewalBody =
+  | { duoCode: string; timeOpenRenewal: string }
+  | { duoCode: string; lang: 'vi'; timeRenewal: string; unlockTime: unknown };
+
+/** The done codes of the accept request: 0 completes, 1 finishes early, none accepts. */
+export const DONE_COMPLETE = 0;
+export const DONE_EARLY = 1;
+
+/** The id of the record's Player. */
+export function playerIdOf(duo: DuoRecord): string | undefined {
+  return idOf(recordOf(duo.player)._id);
+}
+
+/** The id of the record's customer. */
+export function customerIdOf(duo: DuoRecord): string | undefined {
+  return idOf(recordOf(duo.customer)._id);
+}
+
+/** A whole number read from a record field, or the fallback when it is none. */
+export function wholeOf(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+}
+
+/** The Duo's hourly price: the amount over the hours bought so far (0 when no hour is known). */
+export function hourlyPriceOf(record: JsonRecord): number {
+  const amount = wholeOf(record.amount ?? 5000, 5000);
+  const hours = wholeOf(record.timeRent ?? 1, 1) + wholeOf(record.timeRenewal ?? 0, 0);
+  return hours > 0 ? amount / hours : 0;
+}
+
+/** A record as the Duo routines and rules may read it. */
+export function duoRecordOf(value: unknown): DuoRecord {
+  return isRecord(value) ? (value as DuoRecord) : {};
+}

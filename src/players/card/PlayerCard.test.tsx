@@ -1,0 +1,80 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { PlayerCard } from './PlayerCard';
+
+const setting = (fields: Record<string, unknown> = {}) => ({
+  nickName: 'Lan Mèo',
+  url: 'player01',
+  status: 'ready',
+  localesPlayer: [{ price: 150000, title: 'Gánh team', gameCategory: 'Dota 2' }],
+  ...fields,
+});
+
+const dotColour = () =>
+  StyleSheet.flatten(screen.getByTestId('player-card-status').props.style).backgroundColor;
+
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+});
+afterEach(() => navigate.mockRestore());
+
+describe('the Player card', () => {
+  it('shows the price with its state dot, the tick, name, title and game; a tap opens the page', () => {
+    render(<PlayerCard _id="p1" data={setting()} trustTypes={['player']} />);
+    expect(screen.getByText('150,000 đ/h')).toBeTruthy();
+    expect(dotColour()).toBe('#87cb16');
+    expect(screen.getByTestId('player-card-tick')).toBeTruthy();
+    expect(screen.getByText('Lan Mèo')).toBeTruthy();
+    expect(screen.getByText('Gánh team')).toBeTruthy();
+    expect(screen.getByText('Dota 2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Lan Mèo' }));
+    expect(navigate).toHaveBeenCalledWith('PlayerScreen', {
+      idUrlPlayer: { url: 'player01', _id: 'p1' },
+    });
+  });
+
+  it.each([
+    ['busy', '#ff9948'],
+    ['stop', 'gray'],
+    [undefined, 'gray'],
+    [42, 'gray'],
+  ])('status %j draws a %s dot', (status, colour) => {
+    render(<PlayerCard _id="p1" data={setting({ status })} trustTypes={[]} />);
+    expect(dotColour()).toBe(colour);
+    expect(screen.queryByTestId('player-card-tick')).toBeNull();
+  });
+
+  it.each([
+    ['no price', [{}]],
+    ['a price of 0', [{ price: 0 }]],
+    ['a price that is not a number', [{ price: 'nhiều' }]],
+    ['no offers at all', 'none'],
+  ])('%s shows 0 đ/h', (_name, localesPlayer) => {
+    render(<PlayerCard _id="p1" data={setting({ localesPlayer })} trustTypes={['player']} />);
+    expect(screen.getByText('0 đ/h')).toBeTruthy();
+  });
+
+  it('while checkRelase is set: no price chip and no tick, the tap still opens the page', () => {
+    render(<PlayerCard _id="p1" data={setting()} trustTypes={['player']} checkRelase />);
+    expect(screen.queryByTestId('player-card-price')).toBeNull();
+    expect(screen.queryByTestId('player-card-tick')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Lan Mèo' }));
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('an entry without a profile, or with fields of the wrong kind, draws with its defaults', () => {
+    render(
+      <PlayerCard
+        _id="p9"
+        data={{ nickName: { bad: 1 }, localesPlayer: 'x', url: ['y'] }}
+        trustTypes="player"
+      />,
+    );
+    expect(screen.getByText('0 đ/h')).toBeTruthy();
+    expect(screen.queryByTestId('player-card-tick')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Player' }));
+    expect(navigate).toHaveBeenCalledWith('PlayerScreen', { idUrlPlayer: { url: '', _id: 'p9' } });
+  });
+});

@@ -1,0 +1,150 @@
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import {
+  PanResponder,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { isRecord } from '../../core/helpers/guards';
+import type { JsonRecord } from '../../core/helpers/jsonRecord';
+import { PlayerCard } from '../card/PlayerCard';
+import { entryKey, settingOfEntry, trustTypesOf } from '../records';
+
+export interface PlayerGridProps {
+  data: readonly JsonRecord[];
+  checkRelase: boolean;
+  /** Asked for fresh data by a pull; without it the grid cannot be pulled. */
+  onRefresh?: () => void;
+  testID?: string;
+  /** Drawn when the list is empty. */
+  empty?: ReactElement | null;
+}
+
+/** How far down a pull must go before it asks for fresh data. */
+const PULL_DISTANCE = 80;
+
+/**
+ * Builds made for the browser tests may draw the grid with plain views, every cell mounted, so
+ * the benchmark can compare the two; in any other build this is false.
+ */
+function plainGrid(): boolean {
+  return (
+    process.env.EXPO_PUBLIC_TEST_HOOKS === '1' &&
+    (globalThis as { __mireloPlainLists?: boolean }).__mireloPlainLists === true
+  );
+}
+
+const keyOf = (item: JsonRecord, index: number) => entryKey(item, index);
+
+/** One card per entry, in two columns; a damaged entry draws a card with its defaults. */
+function renderCard(item: unknown, checkRelase: boolean) {
+  const entry = isRecord(item) ? item : {};
+  return (
+    <PlayerCard
+      _id={entry._id}
+      data={settingOfEntry(entry)}
+      trustTypes={trustTypesOf(entry)}
+      isOnline={entry.isOnline}
+      checkRelase={checkRelase}
+    />
+  );
+}
+
+/**
+ * A two-column grid of Player cards on a virtualised list (only the cells on screen are
+ * mounted). Pulling it down asks for fresh data; the pull indicator never spins, the screen's
+ * busy overlay is the only busy sign. In the browser, where there is no pull gesture of its own,
+ * dragging the grid down from its top does the same.
+ */
+export function PlayerGrid({ data, checkRelase, onRefresh, testID, empty }: PlayerGridProps) {
+  const atTop = useRef(true);
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    atTop.current = event.nativeEvent.contentOffset.y <= 0;
+  }, []);
+
+  const pull = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          atTop.current && g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy >= PULL_DISTANCE) refresh.current?.();
+        },
+        onPanResponderTerminationRequest: () => true,
+      }),
+    [],
+  );
+
+  const renderItem: ListRenderItem<JsonRecord> = useCallback(
+    ({ item }) => renderCard(item, checkRelase),
+    [checkRelase],
+  );
+
+  const refreshControl = onRefresh ? (
+    <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor="white" />
+  ) : undefined;
+  const webPull = Platform.OS === 'web' && onRefresh ? pull.panHandlers : undefined;
+
+  if (data.length === 0 && empty) {
+    return (
+      <ScrollView
+        testID={testID}
+        contentContainerStyle={styles.grow}
+        refreshControl={refreshControl}
+        {...webPull}
+      >
+        {empty}
+      </ScrollView>
+    );
+  }
+
+  if (plainGrid()) {
+    const rows: JsonRecord[][] = [];
+    for (let i = 0; i < data.length; i += 2) rows.push(data.slice(i, i + 2));
+    return (
+      <ScrollView testID={testID} style={styles.fill} refreshControl={refreshControl} {...webPull}>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.row}>
+            {row.map((item, c) => (
+              <View key={keyOf(item, r * 2 + c)} style={styles.cell}>
+                {renderCard(item, checkRelase)}
+              </View>
+            ))}
+            {row.length === 1 ? <View style={styles.cell} /> : null}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID={testID} {...webPull}>
+      <FlashList
+        data={data as JsonRecord[]}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        numColumns={2}
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  content: { padding: 5 },
+  row: { flexDirection: 'row', paddingHorizontal: 5 },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,361 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { FilterPlayerHandle } from '../../app/navigation/navigatorSlots';
+import { isRecord } from '../../core/helpers/guards';
+import { convertNumber } from '../../core/helpers/numberFormat';
+import { NavigationRef } from '../../core/navigation/NavigationRef';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { Colors } from '../../ui/theme';
+import { PlayerActions } from '../actions';
+import {
+  DialogFilterCityComponent,
+  DialogFilterPriceComponent,
+  type FilterDialog,
+} from './FilterDialogs';
+import {
+  MAX_GAME_LENGTH,
+  completeParams,
+  filterParams,
+  initialFilterForm,
+  rememberSearch,
+  searchQuery,
+  toggleCity,
+  type CityOption,
+  type FilterForm,
+} from './searchQuery';
+
+interface Option {
+  text: string;
+  chosen: boolean;
+  onPress: () => void;
+}
+
+interface RowProps {
+  label: string;
+  options: Option[];
+  /** Highlighted while the row holds nothing. */
+  empty: boolean;
+  onClear: () => void;
+}
+
+/** One row of the filter: its label, its option buttons and its clear button. */
+export function FilterPlayerComponent({ label, options, empty, onClear }: RowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{`${label}: `}</Text>
+      <View style={styles.options}>
+        {options.map((option) => (
+          <Pressable
+            key={option.text}
+            accessibilityRole="button"
+            accessibilityLabel={option.text}
+            accessibilityState={{ selected: option.chosen }}
+            style={[styles.option, option.chosen ? styles.chosen : null]}
+            onPress={option.onPress}
+          >
+            <Text style={[styles.optionText, option.chosen ? styles.chosenText : null]}>
+              {option.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Bỏ chọn ${label}`}
+        hitSlop={8}
+        onPress={onClear}
+      >
+        <FontAwesome5 name="times-circle" size={18} color={empty ? Colors.default : 'gray'} solid />
+      </Pressable>
+    </View>
+  );
+}
+
+const citiesOf = (value: unknown): CityOption[] =>
+  Array.isArray(value)
+    ? (value.filter(
+        (city) => isRecord(city) && typeof city._id === 'string' && typeof city.name === 'string',
+      ) as CityOption[])
+    : [];
+
+export interface FilterPlayerProps {
+  ref?: Ref<FilterPlayerHandle>;
+}
+
+/**
+ * The filter sheet: game name, gender, kind, readiness, online, price range and cities; " Reset "
+ * empties it, "Tìm kiếm" sends the search of what is chosen and shows the results. The choices
+ * stay for the next opening.
+ */
+export function FilterPlayer({ ref }: FilterPlayerProps) {
+  const dispatch = useAppDispatch();
+  const cities = citiesOf(useAppSelector((state) => state.internation.cities));
+  const [visible, setVisible] = useState(false);
+  const [form, setForm] = useState<FilterForm>(initialFilterForm);
+  const [dialog, setDialog] = useState<FilterDialog>('none');
+
+  useImperativeHandle(ref, () => ({ open: () => setVisible(true) }), []);
+
+  const change = (fields: Partial<FilterForm>) => setForm((old) => ({ ...old, ...fields }));
+  const close = () => {
+    setDialog('none');
+    setVisible(false);
+  };
+
+  const search = () => {
+    const params = filterParams(form);
+    rememberSearch(params);
+    dispatch(PlayerActions.fetchSearchPlayer(searchQuery(params)));
+    close();
+    NavigationService.navigate(NavigationRef.SEARCH_PLAYER_SCREEN, completeParams(params));
+  };
+
+  const nameOf = (id: string) => cities.find((city) => city._id === id)?.name ?? '';
+  const priceText = (value: number | '', fallback: number) =>
+    String(convertNumber(value === '' ? fallback : value));
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={styles.dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Đóng bộ lọc"
+          onPress={close}
+        />
+        <View style={styles.sheet} testID="filter-sheet">
+          <Text style={styles.title}>Tìm kiếm Player theo điều kiện</Text>
+          <View style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Reset"
+            style={styles.reset}
+            onPress={() => setForm(initialFilterForm)}
+          >
+            <Text style={styles.resetText}> Reset </Text>
+          </Pressable>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <View style={styles.gameBox}>
+              <TextInput
+                accessibilityLabel="Tên game"
+                style={styles.gameInput}
+                value={form.gameCategory}
+                onChangeText={(value) => change({ gameCategory: value.slice(0, MAX_GAME_LENGTH) })}
+                placeholder="Tên game..."
+                placeholderTextColor="gray"
+                maxLength={MAX_GAME_LENGTH}
+                autoCorrect={false}
+              />
+              {form.gameCategory ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Xoá tên game"
+                  hitSlop={8}
+                  onPress={() => change({ gameCategory: '' })}
+                >
+                  <FontAwesome5 name="times" size={16} color="gray" />
+                </Pressable>
+              ) : null}
+            </View>
+            <FilterPlayerComponent
+              label="Giới tính"
+              empty={!form.gender}
+              onClear={() => change({ gender: '' })}
+              options={[
+                {
+                  text: 'Nam',
+                  chosen: form.gender === 'male',
+                  onPress: () => change({ gender: 'male' }),
+                },
+                {
+                  text: 'Nữ',
+                  chosen: form.gender === 'female',
+                  onPress: () => change({ gender: 'female' }),
+                },
+              ]}
+            />
+            <FilterPlayerComponent
+              label="Hiện đang"
+              empty={!form.playerType}
+              onClear={() => change({ playerType: '' })}
+              options={[
+                {
+                  text: 'Người mới',
+                  chosen: form.playerType === 'new',
+                  onPress: () => change({ playerType: 'new' }),
+                },
+                {
+                  text: 'Hot',
+                  chosen: form.playerType === 'hot',
+                  onPress: () => change({ playerType: 'hot' }),
+                },
+                {
+                  text: 'Vip',
+                  chosen: form.playerType === 'vip',
+                  onPress: () => change({ playerType: 'vip' }),
+                },
+              ]}
+            />
+            <FilterPlayerComponent
+              label="Trạng thái"
+              empty={!form.status}
+              onClear={() => change({ status: '' })}
+              options={[
+                {
+                  text: 'Sẵng sàng',
+                  chosen: form.status === 'ready',
+                  onPress: () => change({ status: 'ready' }),
+                },
+              ]}
+            />
+            <FilterPlayerComponent
+              label="Đang online"
+              empty={!form.isOnline}
+              onClear={() => change({ isOnline: false })}
+              options={[
+                {
+                  text: 'Online',
+                  chosen: form.isOnline,
+                  onPress: () => change({ isOnline: true }),
+                },
+              ]}
+            />
+            <FilterPlayerComponent
+              label="Khoảng giá"
+              empty={form.minPrice === '' && form.maxPrice === ''}
+              onClear={() => change({ minPrice: '', maxPrice: '' })}
+              options={[
+                {
+                  text: priceText(form.minPrice, 5_000),
+                  chosen: form.minPrice !== '',
+                  onPress: () => setDialog('min'),
+                },
+                {
+                  text: priceText(form.maxPrice, 5_000_000),
+                  chosen: form.maxPrice !== '',
+                  onPress: () => setDialog('max'),
+                },
+              ]}
+            />
+            <FilterPlayerComponent
+              label="Sống tại"
+              empty={form.city.length === 0}
+              onClear={() => change({ city: [] })}
+              options={[
+                { text: 'Việt Nam', chosen: false, onPress: () => undefined },
+                {
+                  text: 'Thành phố',
+                  chosen: form.city.length > 0,
+                  onPress: () => setDialog('city'),
+                },
+              ]}
+            />
+            <View style={styles.chips}>
+              {form.city.map((id) => (
+                <Pressable
+                  key={id}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Bỏ thành phố ${nameOf(id)}`}
+                  style={styles.chip}
+                  onPress={() => change({ city: form.city.filter((other) => other !== id) })}
+                >
+                  <Text style={styles.chipText}>{nameOf(id)}</Text>
+                  <FontAwesome5 name="times" size={12} color="white" />
+                </Pressable>
+              ))}
+            </View>
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tìm kiếm"
+            style={styles.search}
+            onPress={search}
+          >
+            <Text style={styles.searchText}>Tìm kiếm</Text>
+          </Pressable>
+        </View>
+        {dialog === 'min' || dialog === 'max' ? (
+          <DialogFilterPriceComponent
+            which={dialog}
+            form={form}
+            onChoose={(which, amount) =>
+              change(which === 'min' ? { minPrice: amount } : { maxPrice: amount })
+            }
+            onClose={() => setDialog('none')}
+          />
+        ) : null}
+        {dialog === 'city' ? (
+          <DialogFilterCityComponent
+            cities={cities}
+            chosen={form.city}
+            onToggle={(id) => change({ city: toggleCity(form.city, id) })}
+            onClose={() => setDialog('none')}
+          />
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  dismiss: { flex: 1 },
+  sheet: { backgroundColor: 'black', padding: 10, maxHeight: '85%' },
+  title: {
+    color: 'white',
+    fontWeight: '600',
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    fontSize: 16,
+    marginVertical: 8,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#424242' },
+  reset: { alignSelf: 'flex-end', paddingVertical: 6 },
+  resetText: { color: Colors.link },
+  gameBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#424242',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+  },
+  gameInput: { flex: 1, height: 40, color: 'white' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rowLabel: { color: 'white', width: 95 },
+  options: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  option: {
+    borderWidth: 1,
+    borderColor: 'gray',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 6,
+    marginVertical: 2,
+  },
+  chosen: { borderColor: Colors.default, backgroundColor: Colors.default },
+  optionText: { color: 'gainsboro', fontSize: 13 },
+  chosenText: { color: 'white' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#424242',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginRight: 6,
+    marginBottom: 6,
+  },
+  chipText: { color: 'white', marginRight: 6, fontSize: 13 },
+  search: {
+    backgroundColor: Colors.default,
+    borderRadius: 4,
+    paddingVertical: 11,
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  searchText: { color: 'white', fontWeight: '600', fontSize: 15 },
+});

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { SearchHeaderProps } from '../../app/navigation/navigatorSlots';
+import { ProfileAvatarButton } from '../../account';
+import { ChatActions } from '../../chat/actions';
+import { NavigationRef } from '../../core/navigation/NavigationRef';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { PlayerActions } from '../actions';
+import { completeParams, headerParams, rememberSearch, searchQuery } from './searchQuery';
+
+type TabState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The focused bottom tab: the route at the state's index, else the first route. */
+export function focusedTab(state: TabState): string {
+  const routes = state?.routes;
+  if (!routes || routes.length === 0) return NavigationRef.PEOPLE_SCREEN;
+  return routes[state.index ?? 0]?.name ?? routes[0].name;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The header over the three bottom tabs: the user's avatar (opens the profile), the search bar
+ * (searches Players on the Player tab, filters the rooms on the Chat tab; a title on the
+ * "Mọi người" tab) and, on the Player tab, the filter button.
+ */
+export function SearchHeader({ scene, openModal }: SearchHeaderProps) {
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
+  const [search, setSearch] = useState('');
+  const [onPlayerTab, setOnPlayerTab] = useState(false);
+  const wasOnPlayerTab = useRef(false);
+  const insets = useSafeAreaInsets();
+
+  const tabs = (scene.route as { state?: TabState }).state;
+  const tab = focusedTab(tabs);
+  const activeScreen = tabs ? NavigationService.getActiveRouteName(tabs) : tab;
+  const userId = text(userInfo._id);
+
+  useEffect(() => {
+    if (tab === NavigationRef.HOME_SCREEN) {
+      if (!wasOnPlayerTab.current) {
+        // The room list shows every room again.
+        dispatch(ChatActions.filterRoomsChat('', userId));
+        setSearch('');
+      }
+      wasOnPlayerTab.current = true;
+      setOnPlayerTab(true);
+    } else {
+      if (wasOnPlayerTab.current) setSearch('');
+      wasOnPlayerTab.current = false;
+      setOnPlayerTab(false);
+    }
+    // Only a change of tab counts, not a new user id.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tab, dispatch]);
+
+  const onChangeText = (value: string) => {
+    setSearch(value);
+    if (!wasOnPlayerTab.current) dispatch(ChatActions.filterRoomsChat(value, userId));
+  };
+
+  const onSubmit = () => {
+    if (!wasOnPlayerTab.current) return;
+    const params = headerParams(search);
+    if (!params) return;
+    rememberSearch(params);
+    dispatch(PlayerActions.fetchSearchPlayer(searchQuery(params)));
+    // Already showing results, the navigation only changes the screen's parameters.
+    NavigationService.navigate(NavigationRef.SEARCH_PLAYER_SCREEN, completeParams(params));
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: 8 + insets.top }]} testID="search-header">
+      <ProfileAvatarButton size={33} />
+      <View style={styles.middle}>
+        {activeScreen === NavigationRef.GLOBAL_CHAT_SCREEN ? (
+          <Text style={styles.title} accessibilityRole="header">
+            Mọi người
+          </Text>
+        ) : (
+          <View style={styles.searchBar}>
+            <FontAwesome5 name="search" size={15} color="gray" />
+            <TextInput
+              testID="search-input"
+              accessibilityLabel="Tìm kiếm"
+              style={styles.input}
+              value={search}
+              onChangeText={onChangeText}
+              onSubmitEditing={onSubmit}
+              placeholder={onPlayerTab ? 'Tìm kiếm tên hoặc url' : 'Tìm kiếm'}
+              placeholderTextColor="gray"
+              returnKeyType="search"
+              autoCapitalize="none"
+              autoCorrect={false}
+              maxLength={100}
+            />
+          </View>
+        )}
+      </View>
+      {onPlayerTab && !checkRelase ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Lọc Player"
+          testID="filter-button"
+          hitSlop={8}
+          onPress={openModal}
+          style={styles.filter}
+        >
+          <FontAwesome5 name="filter" size={20} color="white" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'black',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#424242',
+  },
+  middle: { flex: 1, marginHorizontal: 10, justifyContent: 'center', minHeight: 40 },
+  title: { color: 'white', fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  searchBar: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#1d1d1d',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, color: 'white', marginLeft: 8, fontSize: 15, height: 40 },
+  filter: { paddingHorizontal: 4 },
+});

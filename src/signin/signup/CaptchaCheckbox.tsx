@@ -1,0 +1,89 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PlayerHeader } from '../../ui/components';
+import { Colors, Metrics } from '../../ui/theme';
+import { CAPTCHA_CLOSING_MESSAGES } from './captchaPage';
+import { CaptchaWebView } from './CaptchaWebView';
+
+/** How long the solved widget stays in sight before the sheet closes. */
+export const CLOSE_AFTER_TOKEN_MS = 1000;
+
+export interface CaptchaCheckboxProps {
+  /** The response token held; the box is checked while there is one. */
+  token: string;
+  /** Called with each response token the widget gives. */
+  onToken: (token: string) => void;
+}
+
+/** The "Xác thực Captcha" row; unchecked, a press opens the widget in a full-screen sheet. */
+export function CaptchaCheckbox({ token, onToken }: CaptchaCheckboxProps) {
+  const [open, setOpen] = useState(false);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
+
+  const close = useCallback(() => {
+    clearTimeout(closing.current);
+    setOpen(false);
+  }, []);
+
+  const onMessage = useCallback(
+    (text: string) => {
+      if (!text) return;
+      if (CAPTCHA_CLOSING_MESSAGES.includes(text)) {
+        close();
+        return;
+      }
+      onToken(text);
+      clearTimeout(closing.current);
+      closing.current = setTimeout(() => setOpen(false), CLOSE_AFTER_TOKEN_MS);
+    },
+    [close, onToken],
+  );
+
+  const checked = token !== '';
+  return (
+    <>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="Xác thực Captcha"
+        accessibilityState={{ checked }}
+        testID="captcha-checkbox"
+        style={styles.row}
+        onPress={() => {
+          if (!checked) setOpen(true);
+        }}
+      >
+        <Text style={styles.text}>Xác thực Captcha</Text>
+        <FontAwesome5
+          name={checked ? 'check-square' : 'square'}
+          solid={checked}
+          size={27}
+          color={checked ? Colors.default : 'gray'}
+        />
+      </Pressable>
+      <Modal visible={open} animationType="slide" transparent={false} onRequestClose={close}>
+        <View style={styles.sheet}>
+          <PlayerHeader content="Captcha" handleBack={close} />
+          <CaptchaWebView onMessage={onMessage} />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.background,
+    borderRadius: 10,
+    paddingHorizontal: Metrics.normal,
+    paddingVertical: Metrics.small,
+    marginTop: Metrics.normal,
+  },
+  text: { color: 'white', fontSize: 15 },
+  sheet: { flex: 1, backgroundColor: 'black' },
+});
