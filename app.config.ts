@@ -38,7 +38,13 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
-  web: { bundler: 'metro', output: 'single', name: 'Mirelo' },
+  // The browser tab's icon (a page without one asks for /favicon.ico on every load).
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Mirelo',
+    favicon: './App/Assets/Images/favicon.png',
+  },
   android: {
     package: env('MIRELO_ANDROID_PACKAGE', 'vn.tessaro.mirelo'),
     ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),

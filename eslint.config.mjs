@@ -41,11 +41,12 @@ const layerZones = [
   },
   {
     target: 'src/realtime',
-    from: ['src/**/*.tsx', 'src/app/{screens.ts,navigation/**}', 'src/ui/components/**'],
+    from: ['src/**/*.tsx', 'src/app/{screens.ts,navigation/**}', 'src/ui/components/**/*.ts'],
     message: rule('realtime', 'src/realtime draws nothing: it imports no screen or component.'),
   },
+  // Tests may reach into another feature (its test store, its records) to set up a case.
   ...FEATURES.map((feature) => ({
-    target: `src/${feature}`,
+    target: `src/${feature}/**/!(*.test).{ts,tsx}`,
     from: [`src/{${FEATURES.filter((other) => other !== feature).join(',')}}/**`],
     except: ['src/*/actions.ts', 'src/*/index.ts'],
     message: rule(

@@ -5,7 +5,7 @@ import { fakePush } from './src/device/pushMessaging/pushMessaging.fake';
 
 const mockStoreCreated = jest.fn();
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./src/app/store', () => {
   const actual = jest.requireActual('./src/app/store');
   return {

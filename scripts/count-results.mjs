@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Reads the results `npm test` left in a report folder (MIRELO_TEST_REPORT_DIR) and prints
-// "N passed, N failed": jest's tests, platform-sim's node test runner counts and the browser
-// journeys. A step that failed without counts of its own (typecheck, lint, a crashed runner)
-// counts as one failure. Exit code 1 when anything failed.
+// "N passed, N failed": jest's tests, the node test runner counts of the scripts' tests and of
+// platform-sim, and the browser journeys. A step that failed without counts of its own
+// (typecheck, lint, a phone bundle export, a crashed runner) counts as one failure. Exit code 1 when anything failed.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -48,7 +48,8 @@ const add = (counts, stepName) => {
   if (stepOk(stepName) === false && (!counts || counts.failed === 0)) failed += 1;
 };
 
-for (const name of ['install check', 'typecheck', 'lint']) if (stepOk(name) === false) failed += 1;
+for (const name of ['install check', 'typecheck', 'lint', 'android bundle', 'ios bundle'])
+  if (stepOk(name) === false) failed += 1;
 
 const jest = json('jest.json');
 add(
@@ -60,6 +61,11 @@ add(
     : null,
   'jest',
 );
+
+if (steps.some((s) => s.name === 'scripts tests')) {
+  const out = read('scripts.log');
+  add(out ? nodeTestCounts(out) : null, 'scripts tests');
+}
 
 if (steps.some((s) => s.name === 'platform-sim tests')) {
   const out = read('platform-sim.log');

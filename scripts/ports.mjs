@@ -52,7 +52,9 @@ export async function choosePorts(env) {
       );
     }
   }
-  return problems.length ? { problems } : { simPort: chosen.SIM_PORT, webPort: chosen.MIRELO_WEB_PORT };
+  return problems.length
+    ? { problems }
+    : { simPort: chosen.SIM_PORT, webPort: chosen.MIRELO_WEB_PORT };
 }
 
 /** The environment of the web dev server: its app talks to the platform on the chosen port. */

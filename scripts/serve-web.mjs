@@ -40,7 +40,19 @@ const types = {
 };
 
 // Worth compressing: text and fonts (pictures and sounds are compressed already).
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf', '.txt']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
 const gzipCache = new Map();
 
 /** True when the request's Accept-Encoding takes gzip (and does not refuse it with q=0). */

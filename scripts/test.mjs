@@ -1,10 +1,19 @@
 #!/usr/bin/env node
-// `npm test`: install check, typecheck, lint, every jest project, platform-sim's own tests (when
-// platform-sim/ exists) and the browser journeys, in this order. Every step runs even when an
+// `npm test`: install check, typecheck, lint, every jest project, the scripts' own tests, the
+// Android and iOS bundle exports (a phone-only import mistake fails here), platform-sim's own tests
+// (when platform-sim/ exists) and the browser journeys, in this order. Every step runs even when an
 // earlier one failed, so one run shows every fault; the exit code is non-zero when any failed.
 // With MIRELO_TEST_REPORT_DIR set, each step leaves its results there (read by .ci/run).
 import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureInstalled } from './ensure-installed.mjs';
@@ -16,12 +25,12 @@ const report = process.env.MIRELO_TEST_REPORT_DIR;
 if (report) mkdirSync(report, { recursive: true });
 
 /** Runs a command with its output shown (and, with a report folder, kept in <log>). */
-function run(command, args, log) {
+function run(command, args, log, env = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: process.env,
+      env: { ...process.env, ...env },
     });
     const file = report && log ? createWriteStream(path.join(report, log)) : null;
     const take = (stream) => (chunk) => {
@@ -50,7 +59,28 @@ const steps = [
       run(process.execPath, [bin('prettier'), '--check', '.'], 'prettier.log'),
   ],
   ['jest', () => run(process.execPath, jestArgs, 'jest.log')],
+  [
+    'scripts tests',
+    () => run(process.execPath, ['--test', path.join('scripts', 'test')], 'scripts.log'),
+  ],
+  ['android bundle', () => exportBundle('android')],
+  ['ios bundle', () => exportBundle('ios')],
 ];
+
+/** Bundles the app for a phone platform into a throw-away folder, as a release build would. */
+async function exportBundle(platform) {
+  const out = mkdtempSync(path.join(os.tmpdir(), `mirelo-${platform}-`));
+  try {
+    return await run(
+      process.execPath,
+      [bin('expo'), 'export', '--platform', platform, '--output-dir', out],
+      `${platform}-bundle.log`,
+      { EXPO_OFFLINE: '1', CI: '1' },
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
 if (existsSync(path.join(root, 'platform-sim', 'package.json'))) {
   steps.push([
     'platform-sim tests',

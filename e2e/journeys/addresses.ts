@@ -109,12 +109,21 @@ export const addresses: Journey = {
       seen.push(addressOf(page));
     }
     step(`  Back went ${seen.join(' → ')}`);
-    if (seen[1] === seen[0]) throw new Error(`Back did not change the screen: ${seen.join(', ')}`);
-    if ((await page.getByTestId('login-username').count()) > 0)
+    const expected = ['/global', '/players/rent', '/players/hot', '/players/vip', '/chat'];
+    if (seen.join(' ') !== expected.join(' '))
+      throw new Error(`Back went ${seen.join(' → ')}, expected ${expected.join(' → ')}`);
+    await expectSelectedTab(page, 'Chat');
+
+    step('Back from the first screen of the app stays in the app, signed in');
+    await page.goBack();
+    await page.waitForTimeout(800);
+    if (new URL(page.url()).origin !== origin)
+      throw new Error(`Back left the app for ${page.url()}`);
+    await waitForMainScreen(page, 10_000);
+    if (await page.getByTestId('login-username').isVisible())
       throw new Error('Back showed the login screen to a signed-in user');
-    const appAddresses = ['/chat', ...visited.map(([, address]) => address)];
-    const strange = seen.filter((address) => !appAddresses.includes(address));
-    if (strange.length > 0) throw new Error(`Back reached ${strange.join(', ')}`);
+    step(`  Back went on to ${addressOf(page)}`);
+    await waitForAddress(page, '/chat');
     await screenshot(page, 'after-back');
 
     step('a reload of the Hot list comes back to the Hot list');

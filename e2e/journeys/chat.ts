@@ -129,7 +129,36 @@ async function openRoom(page: Page, name: string) {
   await rowOf(page, name).first().click();
   await page.getByTestId('chat-screen').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByRole('textbox', { name: 'Tin nhắn' }).waitFor({ state: 'visible' });
+  await expectRoomInWindow(page);
 }
+
+/** The room keeps to the window: its header at the top, its input bar at the bottom. */
+async function expectRoomInWindow(page: Page) {
+  const height = page.viewportSize()?.height ?? 0;
+  const back = await page.getByRole('button', { name: 'Quay lại', exact: true }).boundingBox();
+  const input = await page.getByRole('textbox', { name: 'Tin nhắn' }).boundingBox();
+  const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+  if (!back || !input || back.y < 0 || input.y + input.height > height + 1 || scrolled > 0)
+    throw new Error(
+      `The room does not fit the window: header at ${back?.y}, input bar ending at ` +
+        `${input ? input.y + input.height : '?'} of ${height}, page scrolled by ${scrolled}`,
+    );
+}
+
+/** The text of the room drawn highest in the list (cells are placed, not ordered, in the page). */
+const headRowText = (page: Page) =>
+  page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[data-testid="room-row"]')] as HTMLElement[];
+    const visible = rows.filter((row) => row.getBoundingClientRect().height > 0);
+    visible.sort((x, y) => x.getBoundingClientRect().top - y.getBoundingClientRect().top);
+    return visible[0]?.innerText ?? '';
+  });
+
+/** What the open chat room draws: the room list stays mounted under it. */
+const roomOf = (page: Page) => page.getByTestId('chat-screen');
+const messagesOf = (page: Page) => page.getByTestId('message-list');
+const messageText = (page: Page, text: string) =>
+  messagesOf(page).getByTestId('message-text').filter({ hasText: text });
 
 async function backToList(page: Page) {
   await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
@@ -238,10 +267,10 @@ export const chat: Journey = {
     const greeting = 'Xin chào player01, tối nay 8h chơi nhé? 🎮';
     await field.fill(greeting);
     await a.getByRole('button', { name: 'Gửi', exact: true }).click();
-    await a.getByText(greeting).waitFor({ state: 'visible', timeout: 10_000 });
+    await messageText(a, greeting).waitFor({ state: 'visible', timeout: 10_000 });
     await expectInputValue(a, '', 1_000);
     await a.getByRole('button', { name: 'Gửi 👍', exact: true }).click();
-    await a.getByText('👍', { exact: true }).last().waitFor({ state: 'visible', timeout: 10_000 });
+    await messageText(a, '👍').last().waitFor({ state: 'visible', timeout: 10_000 });
     await screenshot(a, 'room-khach01-text');
 
     await a.getByRole('button', { name: 'Chọn GIF', exact: true }).click();
@@ -249,7 +278,7 @@ export const chat: Journey = {
     await tile.waitFor({ state: 'visible', timeout: 10_000 });
     await screenshot(a, 'gif-sheet');
     await tile.click();
-    await a
+    await messagesOf(a)
       .locator('img[src*="/giphy-media/"]')
       .last()
       .waitFor({ state: 'visible', timeout: 10_000 });
@@ -260,20 +289,20 @@ export const chat: Journey = {
     ]);
     await chooser.setFiles(PHOTO);
     await a.getByRole('button', { name: 'Bỏ hình 1', exact: true }).waitFor({ timeout: 10_000 });
+    await expectRoomInWindow(a);
     await screenshot(a, 'photo-picked');
     await a.getByRole('button', { name: 'Gửi', exact: true }).click();
-    await a
+    await messagesOf(a)
       .locator('img[src*="/thumbs/medium/"]')
       .last()
       .waitFor({ state: 'visible', timeout: 15_000 });
     await a.getByRole('button', { name: 'Bỏ hình 1', exact: true }).waitFor({ state: 'detached' });
 
     step("player01's list moves khach01's room to the head with the new preview and a dot");
-    const firstRow = b.getByTestId('room-row').first();
     const deadline = Date.now() + 10_000;
     let headText = '';
     while (Date.now() < deadline) {
-      headText = await firstRow.innerText();
+      headText = await headRowText(b);
       if (headText.includes(khachName) && headText.includes('Bạn đã nhận được 1 hình ảnh · '))
         break;
       await b.waitForTimeout(200);
@@ -287,22 +316,27 @@ export const chat: Journey = {
 
     step('player01 opens the room and sees all four; khach01 sees " Đã xem"');
     await openRoom(b, khachName);
-    await b.getByText(greeting).waitFor({ state: 'visible', timeout: 10_000 });
-    await b.getByText('👍', { exact: true }).last().waitFor({ state: 'visible' });
-    const gif = b.locator('img[src*="/giphy-media/"]').last();
-    const photo = b.locator(`img[src^="${sim.url}"][src*="/thumbs/medium/"]`).last();
+    await messageText(b, greeting).waitFor({ state: 'visible', timeout: 10_000 });
+    await messageText(b, '👍').last().waitFor({ state: 'visible' });
+    const gif = messagesOf(b).locator('img[src*="/giphy-media/"]').last();
+    const photo = messagesOf(b).locator(`img[src^="${sim.url}"][src*="/thumbs/medium/"]`).last();
     await gif.waitFor({ state: 'visible', timeout: 10_000 });
     await photo.waitFor({ state: 'visible', timeout: 10_000 });
     const drawnWidth = await photo.evaluate((img) => (img as HTMLImageElement).naturalWidth);
     if (drawnWidth <= 0) throw new Error('The photo from the file store did not load');
     await screenshot(b, 'room-player01-four');
-    await a.getByText('Đã xem').waitFor({ state: 'visible', timeout: 10_000 });
+    await roomOf(a).getByTestId('seen-caption').waitFor({ state: 'visible', timeout: 10_000 });
+    if (!(await roomOf(a).getByTestId('seen-caption').innerText()).includes('Đã xem'))
+      throw new Error('The seen caption does not read " Đã xem"');
     await screenshot(a, 'room-khach01-seen');
 
     step('scrolling up pages in the older messages of the 60-message room');
     await backToList(a);
     await openRoom(a, player02Name);
-    await a.getByText(long[0].body?.content ?? '').waitFor({ state: 'visible', timeout: 10_000 });
+    await messageText(a, long[0].body?.content ?? '').waitFor({
+      state: 'visible',
+      timeout: 10_000,
+    });
     const list = a.getByTestId('message-list');
     const box = await list.boundingBox();
     if (!box) throw new Error('The message list is not drawn');
@@ -317,7 +351,7 @@ export const chat: Journey = {
       if (now.done && count >= OLD_MESSAGES_WANTED) break;
     }
     if (count < OLD_MESSAGES_WANTED) throw new Error(`Only ${count} messages were paged in`);
-    await a.getByText(oldestText).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await messageText(a, oldestText).first().waitFor({ state: 'visible', timeout: 10_000 });
     await screenshot(a, 'room-oldest');
 
     step('khach01 deletes a room and it leaves the list');

@@ -88,6 +88,19 @@ async function openRoom(page: Page, name: string) {
   await page.getByTestId('chat-header-name').filter({ hasText: name }).waitFor();
 }
 
+/** The room's messages are drawn and its input bar is on screen. */
+async function roomDrawn(page: Page) {
+  await page.getByTestId('message-text').first().waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForFunction(
+    () => {
+      const bar = document.querySelector('[data-testid="chat-input"]')?.getBoundingClientRect();
+      return bar !== undefined && bar.top >= 0 && bar.bottom <= window.innerHeight;
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
 /** The profile's "Khóa bảo vệ" row opens the lock sheet. */
 async function openLockSheet(page: Page) {
   await page.getByRole('button', { name: 'Trang cá nhân' }).click();
@@ -100,7 +113,7 @@ async function openLockSheet(page: Page) {
 async function expectLockOpen(page: Page) {
   await page.getByTestId('security-lock-code').waitFor({ state: 'hidden', timeout: 5_000 });
   await page.getByRole('button', { name: 'Khóa bảo vệ' }).click();
-  await page.getByRole('button', { name: 'Đóng Khoá' }).waitFor({ timeout: 5_000 });
+  await page.getByRole('button', { name: 'Đóng Khoá', exact: true }).waitFor({ timeout: 5_000 });
 }
 
 /** The last lock code the platform e-mailed to the user (it may take a moment to be sent). */
@@ -115,6 +128,49 @@ async function mailedCode(sim: RunningSim, user: string): Promise<string> {
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
+}
+
+/** The local platform's development client (see platform-sim's README). */
+const SIM_CLIENT = {
+  client_id: '6f1c2a9e-3b7d-4e58-9a0c-1d2e3f4a5b6c',
+  client_secret: '0123456789abcdef0123456789abcdef01234567',
+};
+
+/** A sign-in token of the platform for `username`, as the app gets one. */
+async function platformToken(sim: RunningSim, username: string): Promise<string> {
+  const answer = await fetch(`${sim.url}/api/authentication-service/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ grant_type: 'password', username, password: PASSWORD, ...SIM_CLIENT }),
+  });
+  const body = (await answer.json()) as { success?: boolean; result?: { access_token?: string } };
+  const token = body.result?.access_token;
+  if (!token) throw new Error(`The platform gave ${username} no token: ${JSON.stringify(body)}`);
+  return token;
+}
+
+/** A request to one of the platform's services, as a signed-in user. */
+async function platformPost(sim: RunningSim, token: string, path: string, data: object) {
+  const answer = await fetch(`${sim.url}/api/${path}?lang=vi&deviceType=app`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(data),
+  });
+  const body = (await answer.json()) as { success?: boolean; errors?: unknown };
+  if (body.success !== true)
+    throw new Error(`POST ${path} was refused: ${JSON.stringify(body.errors ?? body)}`);
+}
+
+async function expectDuoDialog(page: Page) {
+  await page.getByTestId('duo-dialog').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** A tap outside the Duo dialog closes it. */
+async function closeDuoDialog(page: Page) {
+  await page
+    .getByRole('button', { name: 'Đóng', exact: true })
+    .click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('duo-dialog').waitFor({ state: 'hidden', timeout: 5_000 });
 }
 
 /** The toast bar showing this text (it may carry more, such as quotes around it). */
@@ -186,8 +242,66 @@ export const chatRoomActions: Journey = {
       await globalRow(khach.page, reply).waitFor({ state: 'visible', timeout: 15_000 });
       await screenshot(khach.page, 'global-room-address');
 
-      step('khach01 opens the room with player01 and its menu');
+      step('khach02 opens the "otp" lock with the code from the mailbox');
+      const otp = await signIn(ctx, 'khach02');
+      opened.push(otp.context);
+      await openLockSheet(otp.page);
+      await otp.page.getByRole('button', { name: 'Lấy mã' }).click();
+      await otp.page
+        .getByText('Mã xác nhận đã được gửi về email', { exact: false })
+        .waitFor({ timeout: 5_000 });
+      const code = await mailedCode(sim, 'khach02');
+      await otp.page.getByTestId('security-lock-code').fill(code);
+      await screenshot(otp.page, 'lock-code');
+      await otp.page.getByRole('button', { name: 'Mở Khoá' }).click();
+      await expectToast(otp.page, 'Mở khoá bảo vệ thành công');
+      await expectLockOpen(otp.page);
+      await screenshot(otp.page, 'lock-open-code');
+
+      step('khach03 opens the password lock');
+      const pass = await signIn(ctx, 'khach03');
+      opened.push(pass.context);
+      await openLockSheet(pass.page);
+      if (await pass.page.getByRole('button', { name: 'Lấy mã' }).count())
+        throw new Error('A password lock offers to send a code');
+      await pass.page.getByTestId('security-lock-code').fill(LOCK_PASSWORD);
+      await screenshot(pass.page, 'lock-password');
+      await pass.page.getByRole('button', { name: 'Mở Khoá' }).click();
+      await expectToast(pass.page, 'Mở khoá bảo vệ thành công');
+      await expectLockOpen(pass.page);
+      await screenshot(pass.page, 'lock-open-password');
+      step('khach01 hires player01: the waiting Duo opens its dialog by itself on both sides');
+      const player01 = await simAdmin<{ _id: string }>(sim, 'GET', '/users/player01');
+      await platformPost(sim, await platformToken(sim, 'khach01'), 'tessaro-service-v2/duo/rent', {
+        playerId: player01._id,
+        timeRent: 1,
+        customerNote: '',
+        lang: 'vi',
+        unlockTime: null,
+      });
+      // The Player is told at once, and the alert leads into the room.
+      await player.page
+        .getByRole('button', { name: 'Xem', exact: true })
+        .click({ timeout: 15_000 });
+      await player.page.getByTestId('chat-screen').waitFor({ state: 'visible', timeout: 10_000 });
+      await expectDuoDialog(player.page);
+      await screenshot(player.page, 'duo-dialog-player');
+      await closeDuoDialog(player.page);
+      await player.page.getByRole('button', { name: 'Quay lại' }).click();
+      await player.page.getByTestId('people-screen').waitFor({ state: 'visible', timeout: 10_000 });
+      // The customer's room list learns of the Duo with its next first page: a reload asks for it.
+      await khach.page.reload();
+      await tab(khach.page, 'Chat').waitFor({ state: 'visible', timeout: 30_000 });
       await openRoom(khach.page, PLAYER_NAME);
+      await expectDuoDialog(khach.page);
+      await screenshot(khach.page, 'duo-dialog-customer');
+      await closeDuoDialog(khach.page);
+      await khach.page.getByRole('button', { name: 'Duo', exact: true }).click();
+      await expectDuoDialog(khach.page);
+      await closeDuoDialog(khach.page);
+
+      step('in the room with player01, khach01 opens its menu');
+      await roomDrawn(khach.page);
       await screenshot(khach.page, 'chat-room');
       await khach.page.getByRole('button', { name: 'Tuỳ chọn phòng chat' }).click();
       for (const entry of ['Xoá phòng chat', 'Report', 'Cancel'])
@@ -228,10 +342,14 @@ export const chatRoomActions: Journey = {
 
       step("player01's next message to khach01 is refused with a toast, and the text is kept");
       await openRoom(player.page, CUSTOMER_NAME);
+      // The Duo still waits for the Player, so entering the room opens its dialog again.
+      await expectDuoDialog(player.page);
+      await closeDuoDialog(player.page);
       const refusedText = `Còn đó không ${stamp}`;
       await player.page.getByTestId('chat-input').fill(refusedText);
       await player.page.getByRole('button', { name: 'Gửi', exact: true }).click();
       await expectToast(player.page, BLOCKED_BY_PARTNER);
+      await screenshot(player.page, 'blocked-send-refused');
       await player.page.waitForFunction(
         (typed) =>
           (document.querySelector('[data-testid="chat-input"]') as HTMLTextAreaElement | null)
@@ -239,38 +357,14 @@ export const chatRoomActions: Journey = {
         refusedText,
         { timeout: 5_000 },
       );
-      await screenshot(player.page, 'blocked-send-refused');
 
-      step('khach02 opens the "otp" lock with the code from the mailbox');
-      const otp = await signIn(ctx, 'khach02');
-      opened.push(otp.context);
-      await openLockSheet(otp.page);
-      await otp.page.getByRole('button', { name: 'Lấy mã' }).click();
-      await otp.page
-        .getByText('Mã xác nhận đã được gửi về email', { exact: false })
-        .waitFor({ timeout: 5_000 });
-      const code = await mailedCode(sim, 'khach02');
-      await otp.page.getByTestId('security-lock-code').fill(code);
-      await screenshot(otp.page, 'lock-code');
-      await otp.page.getByRole('button', { name: 'Mở Khoá' }).click();
-      await expectToast(otp.page, 'Mở khoá bảo vệ thành công');
-      await expectLockOpen(otp.page);
-      await screenshot(otp.page, 'lock-open-code');
-
-      step('khach03 opens the password lock');
-      const pass = await signIn(ctx, 'khach03');
-      opened.push(pass.context);
-      await openLockSheet(pass.page);
-      if (await pass.page.getByRole('button', { name: 'Lấy mã' }).count())
-        throw new Error('A password lock offers to send a code');
-      await pass.page.getByTestId('security-lock-code').fill(LOCK_PASSWORD);
-      await screenshot(pass.page, 'lock-password');
-      await pass.page.getByRole('button', { name: 'Mở Khoá' }).click();
-      await expectToast(pass.page, 'Mở khoá bảo vệ thành công');
-      await expectLockOpen(pass.page);
-      await screenshot(pass.page, 'lock-open-password');
-      // On a failure the runner takes a picture of every open page, then closes them.
       for (const context of opened) await context.close();
+    } catch (error) {
+      // A picture of every device as the failure left it (the runner then closes them).
+      for (const [i, context] of opened.entries())
+        for (const page of context.pages())
+          await screenshot(page, `failure-device-${i + 1}`).catch(() => undefined);
+      throw error;
     } finally {
       await simAdmin(sim, 'POST', '/reset').catch(() => undefined);
     }

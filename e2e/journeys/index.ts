@@ -1,9 +1,21 @@
 import type { Journey } from '../harness/types';
+import { account } from './account';
 import { addresses } from './addresses';
 import { chat } from './chat';
 import { chatRoomActions } from './chatRoomActions';
+import { hire } from './hire';
+import { players } from './players';
 import { signIn } from './signIn';
 import { splashAndToast } from './splashAndToast';
 
 /** Every browser journey, in the order they run. */
-export const journeys: Journey[] = [splashAndToast, signIn, addresses, chat, chatRoomActions];
+export const journeys: Journey[] = [
+  splashAndToast,
+  signIn,
+  addresses,
+  chat,
+  chatRoomActions,
+  players,
+  account,
+  hire,
+];

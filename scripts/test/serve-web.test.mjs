@@ -18,10 +18,15 @@ let base;
 
 before(async () => {
   mkdirSync(path.join(dir, '_expo'));
-  writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>app</title>${' '.repeat(400)}`);
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!doctype html><title>app</title>${' '.repeat(400)}`,
+  );
   writeFileSync(path.join(dir, '_expo', 'bundle.js'), bundle);
   writeFileSync(path.join(dir, 'picture.png'), png);
-  server = spawn(process.execPath, [script, '--dir', dir, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  server = spawn(process.execPath, [script, '--dir', dir, '--port', '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   base = await new Promise((resolve, reject) => {
     let out = '';
     server.stdout.on('data', (chunk) => {
@@ -43,7 +48,9 @@ function get(pathname, headers = {}, method = 'GET') {
     const req = http.request(`${base}${pathname}`, { method, headers }, (res) => {
       const parts = [];
       res.on('data', (c) => parts.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(parts) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(parts) }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -62,7 +69,10 @@ test('scripts and pages go out gzip-compressed to a client that takes gzip, as t
   ];
   for (const [accept, expected] of cases) {
     await t.test(`Accept-Encoding: ${accept ?? '(none)'}`, async () => {
-      const res = await get('/_expo/bundle.js', accept === undefined ? {} : { 'Accept-Encoding': accept });
+      const res = await get(
+        '/_expo/bundle.js',
+        accept === undefined ? {} : { 'Accept-Encoding': accept },
+      );
       assert.equal(res.status, 200);
       assert.equal(res.headers['content-encoding'], expected);
       assert.equal(res.headers.vary, 'Accept-Encoding');

@@ -5,6 +5,7 @@ import type { ApiResponse } from '../core/api';
 import type { Callback } from '../core/actions';
 import { NavigationRef } from '../core/navigation/NavigationRef';
 import { NavigationService } from '../core/navigation/NavigationService';
+import { isRecord } from '../core/helpers/guards';
 import { StartupActions } from '../signin/actions';
 import { UserActions } from './actions';
 import { reportException, reportRefusal, succeeded } from '../core/api';
@@ -57,9 +58,7 @@ export function* fetchUserInfo(): SagaIterator {
     yield put(UserActions.setUserInfo(userInfo));
     yield call([NavigationService, NavigationService.navigate], NavigationRef.MAIN_SCREEN);
     const waiting = homepage.waitingDuo?.data;
-    if (waiting !== undefined && waiting !== null) {
-      yield put(StartupActions.setAlertDuo(waiting));
-    }
+    if (isRecord(waiting)) yield put(StartupActions.setAlertDuo(waiting));
   } catch (error) {
     yield put(UserActions.setLoadingUser({ user: false }));
     yield* reportException(error);

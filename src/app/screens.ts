@@ -9,7 +9,6 @@
  */
 import type { ComponentType } from 'react';
 import type { FilterPlayerHandle, SearchHeaderProps } from './navigation/navigatorSlots';
-import { PendingScreen } from '../ui/components/PendingScreen';
 import { SearchHeader as PlayerSearchHeader } from '../players/search/SearchHeader';
 import { FilterPlayer as PlayerFilterSheet } from '../players/search/FilterPlayer';
 
@@ -17,7 +16,7 @@ export { SplashContainer as SplashScreen } from '../signin/splash/SplashContaine
 export { LoginContainer as LoginScreen } from '../signin/login/LoginContainer';
 export { SignupContainer as SignupScreen } from '../signin/signup/SignupContainer';
 export { ChatContainer as ChatScreen } from '../chat/room/ChatContainer';
-export const PlayerScreen: ComponentType = PendingScreen;
+export { PlayerScreenContainer as PlayerScreen } from '../players/page/PlayerScreenContainer';
 export { ProfileContainer as ProfileScreen } from '../account/profile/ProfileContainer';
 export { PeopleContainer as PeopleScreen } from '../chat/rooms/PeopleContainer';
 export { GlobalChatContainer as GlobalChatScreen } from '../chat/global/GlobalChatContainer';

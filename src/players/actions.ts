@@ -44,6 +44,8 @@ const playerTable = {
   ),
   setFollowPlayerSuccess: none,
   requestDonatePlayer: fields<{ data: DonateBody; callback: Callback }>()('data', 'callback'),
+  // A Player page opened from its address alone: its id is learned from its page name first.
+  fetchInfoPlayerByUrl: fields<{ url: string }>()('url'),
   fetchInfoDuo: fields<{ idDuo: string; callback: Callback }>()('idDuo', 'callback'),
   setInfoDuo: fields<{ data: unknown; status: string }>()('data', 'status'),
   requestDuoRent: fields<{ data: DuoRentBody; price: number; callback: Callback }>()(

@@ -11,8 +11,13 @@ export interface EventSource {
   off(event: string, listener: (payload: unknown) => void): unknown;
 }
 
+/** What the event table reads of the signed-in user's record: its id. */
+export interface SignedInUser {
+  _id?: string;
+}
+
 /** Gives the signed-in user's record (read by the pump once it knows it). */
-export type UserSource = () => unknown;
+export type UserSource = () => SignedInUser | undefined;
 
 function subTypeOf(row: EventRow, payload: Record<string, unknown>): unknown {
   return row.subTypeIn === 'data' ? recordOf(payload.data).action : payload.action;
@@ -50,7 +55,7 @@ export function ChatSocketHandler(
       });
       if (!row) return;
       const data = recordOf(payload.data);
-      const actions = row.route(data, { userId: idOf(recordOf(user())._id) }, payload.data);
+      const actions = row.route(data, { userId: idOf(user()?._id) }, payload.data);
       if (actions === null) return;
       actions.forEach((action) => emit(action));
       const later = row.later;

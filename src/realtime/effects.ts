@@ -6,22 +6,24 @@ import type { AppAction } from '../app/appAction';
 import { SocketActions, SocketTypes } from './actions';
 import { ChatSocketHandler } from './ChatSocketHandler';
 import { closeSocket, connectSocket, connectSocketOutside } from './connection';
-import { isRecord } from '../core/helpers/guards';
+import type { RootState } from '../app/store/rootReducer';
+import { idOf } from '../core/helpers/guards';
+import type { SignedInUser } from './ChatSocketHandler';
 
-interface WithUserInfo {
-  user: { userInfo?: unknown };
+const selectUserInfo = (state: RootState): SignedInUser => state.user.userInfo;
+
+const hasId = (user: SignedInUser | undefined): boolean => idOf(user?._id) !== undefined;
+
+/** The signed-in user's record as the pump holds it: empty until the record has arrived. */
+interface UserHolder {
+  user: SignedInUser | undefined;
 }
-
-const selectUserInfo = (state: WithUserInfo): unknown => state.user.userInfo;
-
-const hasId = (user: unknown): boolean =>
-  isRecord(user) && user._id !== undefined && user._id !== '';
 
 /**
  * Until the user's record holds an id, picks it up from the next records the store gets. The
  * pump may start before the user-info answer has arrived, and the room and read rules need the id.
  */
-function* completeUserRecord(holder: { user: unknown }): SagaIterator {
+function* completeUserRecord(holder: UserHolder): SagaIterator {
   while (!hasId(holder.user)) {
     yield take(UserTypes.SET_USER_INFO);
     holder.user = yield select(selectUserInfo);
@@ -34,7 +36,7 @@ export function* listenSocket(
   outside: Socket | undefined,
 ): SagaIterator {
   if (!inside) return;
-  const holder: { user: unknown } = { user: yield select(selectUserInfo) };
+  const holder: UserHolder = { user: yield select(selectUserInfo) };
   if (!hasId(holder.user)) yield fork(completeUserRecord, holder);
   const channel = yield call(ChatSocketHandler, inside, outside, () => holder.user);
   try {

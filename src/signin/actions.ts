@@ -1,9 +1,13 @@
 import { createFamily, fields, none } from '../core/actions';
 import type { FamilyActionUnion } from '../core/actions';
+import type { PayloadRecord } from '../core/helpers/guards';
+import type { AccountCredentials, GiphyEntry, VersionRecord } from './records';
+
+export type { AccountCredentials, GiphyEntry, VersionRecord };
 
 const authTable = {
-  requestLoginByAccount: fields<{ user: unknown; tokenFB: string }>()('user', 'tokenFB'),
-  requestRegister: fields<{ user: unknown; reCaptcha: string }>()('user', 'reCaptcha'),
+  requestLoginByAccount: fields<{ user: AccountCredentials; tokenFB: string }>()('user', 'tokenFB'),
+  requestRegister: fields<{ user: AccountCredentials; reCaptcha: string }>()('user', 'reCaptcha'),
   requestLogout: none,
   setLoadingAuth: fields<{ loading: boolean }>()('loading'),
   setLoginSuccess: fields<{ token: string }>()('token'),
@@ -11,15 +15,17 @@ const authTable = {
   deleteTokenPushNotification: none,
   socketPushNotification: fields<{ token: string }>()('token'),
   fetchVersionApp: none,
-  setVersionApp: fields<{ data: unknown; appleVer: unknown }>()('data', 'appleVer'),
+  setVersionApp: fields<{ data: VersionRecord; appleVer: number }>()('data', 'appleVer'),
 };
 
 const startupTable = {
   startup: none,
+  // Any value may be shown: the toast bar writes it as JSON text (a text between quotes).
   toast: fields<{ message: unknown; status: boolean }>()('message', 'status'),
   fetchGiphy: fields<{ search: string }>()('search'),
-  setGiphy: fields<{ data: unknown }>()('data'),
-  setAlertDuo: fields<{ data: unknown }>()('data'),
+  setGiphy: fields<{ data: GiphyEntry[] }>()('data'),
+  /** `data`: the waiting Duo record as the platform sent it, read through the guards. */
+  setAlertDuo: fields<{ data: PayloadRecord }>()('data'),
   checkIpAddress: none,
   setAlerted: fields<{ bool: boolean }>()('bool'),
 };

@@ -15,7 +15,8 @@ import {
   loginByFacebookServices,
   requestRegisterServices,
 } from './authServices';
-import type { AccountCredentials, TokenResult } from './authServices';
+import type { AccountCredentials } from './records';
+import type { TokenResult } from './authServices';
 import { enterSignedIn } from './signedInSteps';
 import { showUpdateAlert } from './updateAlert';
 import { IOS_BUILD, isUpdateAvailable, isVersionRecord } from './versionRecord';

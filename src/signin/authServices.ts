@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { ApiCaller, setAuthorizationToken } from '../core/api';
 import type { Envelope } from '../core/api';
+import type { AccountCredentials } from './records';
 import { credentials, settings } from '../core/config';
 import { deviceStorage } from '../device/storage';
 
@@ -12,10 +13,6 @@ const withoutBearer = { headers: { Authorization: false } };
 const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded' };
 
 /** The sign-in fields a login form hands over. */
-export interface AccountCredentials {
-  username?: string;
-  password?: string;
-}
 
 /** What the sign-up form hands over: the new account and the captcha's response token. */
 export interface RegisterRequest {
@@ -39,23 +36,14 @@ interface FacebookProfile {
 }
 
 function requestToken(body: Record<string, string>) {
-  return ApiCaller<TokenEnvelope>(
-    'authService',
-    'POST',
-    'oauth/token',
-    body,
-    FORM_HEADERS,
-  );
+  return ApiCaller<TokenEnvelope>('authService', 'POST', 'oauth/token', body, FORM_HEADERS);
 }
 
 /**
  * Keeps the access token of a token answer on the device, whatever the answer's `success`; not
  * when the sign-in that asked for it was given up meanwhile (a newer sign-in owns the device).
  */
-async function keepToken(
-  data: TokenEnvelope | undefined,
-  signal?: AbortSignal,
-): Promise<void> {
+async function keepToken(data: TokenEnvelope | undefined, signal?: AbortSignal): Promise<void> {
   const token = data?.result?.access_token;
   if (signal?.aborted) return;
   if (typeof token === 'string' && token !== '') await deviceStorage.setItem('token', token);

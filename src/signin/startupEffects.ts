@@ -49,7 +49,9 @@ export function* fetchGiphy({ search }: ActionOf<'FETCH_GIPHY'>): SagaIterator {
     const answer: { data?: GiphyAnswer } | undefined = yield call(fetchGiphyServices, search ?? '');
     const body = answer?.data;
     if (isRecord(body)) {
-      yield put(StartupActions.setGiphy(Array.isArray(body.data) ? body.data : []));
+      yield put(
+        StartupActions.setGiphy(Array.isArray(body.data) ? body.data.filter(isRecord) : []),
+      );
     } else {
       yield* toastFailure(GIPHY_FAILURE);
     }

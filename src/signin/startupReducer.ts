@@ -1,6 +1,7 @@
 import type { AppAction } from '../app/appAction';
 import { StartupTypes } from './actions';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
+import { isRecord } from '../core/helpers/guards';
 
 export interface ToastState {
   /** true: success; false: failure. */
@@ -35,10 +36,7 @@ function toastText(message: unknown): string {
 /** The GIF records of a Giphy `data` list; anything that is not a list of records holds none. */
 function gifRecords(data: unknown): JsonRecord[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(
-    (entry): entry is JsonRecord =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
+  return data.filter(isRecord);
 }
 
 export function startupReducer(

@@ -7,18 +7,12 @@
 export const ANDROID_BUILD = 7;
 export const IOS_BUILD = 6;
 
-export interface VersionRecord {
-  chat?: {
-    android_version?: number | string | null;
-    apple_version?: number | string | null;
-    apple?: unknown;
-  } | null;
-  security_code?: string | number | null;
-}
+import { isRecord } from '../core/helpers/guards';
+import type { VersionRecord } from './records';
 
 /** A record is an object; anything else (an empty body, a text, a list) is no version record. */
 export function isVersionRecord(value: unknown): value is VersionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 function versionNumber(value: unknown): number {
@@ -34,9 +28,7 @@ function appleNotSet(apple: unknown): boolean {
 
 /** True when the record's `chat` entry switches the release flag off for the build `appleVer`. */
 export function turnsReleaseOff(record: unknown, appleVer: unknown): boolean {
-  if (!isVersionRecord(record) || typeof record.chat !== 'object' || record.chat === null) {
-    return false;
-  }
+  if (!isVersionRecord(record) || !isRecord(record.chat)) return false;
   const { apple, apple_version: appleVersion } = record.chat;
   return appleNotSet(apple) && versionNumber(appleVer) <= versionNumber(appleVersion);
 }
@@ -52,7 +44,7 @@ export function securityCodeOf(record: unknown): string | number | undefined {
 /** True when the store holds a newer build for the platform this app runs on. */
 export function isUpdateAvailable(record: VersionRecord, platform: string): boolean {
   const chat = record.chat;
-  if (typeof chat !== 'object' || chat === null) return false;
+  if (!isRecord(chat)) return false;
   if (platform === 'android') return ANDROID_BUILD < versionNumber(chat.android_version);
   if (platform === 'ios') return IOS_BUILD < versionNumber(chat.apple_version);
   return false;

@@ -1,3 +1,5 @@
+import { amountOf, asRecord, idOf } from '../core/helpers/guards';
+
 /** A Duo request waiting for the Player (the fields the request alert reads). */
 export interface WaitingDuo {
   room?: string;
@@ -8,23 +10,14 @@ export interface WaitingDuo {
 export const DUO_ALERT_TITLE = 'Thông Báo';
 export const DUO_ALERT_BUTTON = 'Xem';
 
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
 /** Hours of the request: a positive number (or numeric text), 1 when absent or unreadable. */
 function hoursOf(payload: unknown): number {
-  const value = asRecord(payload)?.timeRent;
-  const hours = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof hours === 'number' && Number.isFinite(hours) && hours > 0 ? hours : 1;
+  return amountOf(asRecord(payload)?.timeRent) || 1;
 }
 
 /** The room id of a waiting Duo record, when it carries one. */
 export function roomOf(data: unknown): string | undefined {
-  const room = asRecord(data)?.room;
-  return typeof room === 'string' && room !== '' ? room : undefined;
+  return idOf(asRecord(data)?.room);
 }
 
 /** The alert text announcing a new Duo request. */

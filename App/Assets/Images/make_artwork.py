@@ -265,6 +265,13 @@ def logo_icon():
     write_png(os.path.join(HERE, 'Icons', 'logo-icon.png'), c)
 
 
+def favicon():
+    """The browser tab's icon: the mark alone, small enough for a favicon."""
+    c = Canvas(48, 48)
+    mark(c, 24, 22.5, 41)
+    write_png(os.path.join(HERE, 'favicon.png'), c)
+
+
 def loading_screen():
     size, count, frames = 170, 12, []
     for f in range(count):
@@ -307,6 +314,7 @@ def loading_chat():
 if __name__ == '__main__':
     logo_mirelo()
     logo_icon()
+    favicon()
     loading_screen()
     loading_splash()
     loading_chat()

@@ -44,7 +44,7 @@ export function PolicyModal({ ref, checked = false, checkPolicy }: PolicyModalPr
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="Xác nhận chính sách"
-          accessibilityState={{ checked }}
+          aria-checked={checked}
           testID="policy-checkbox"
           style={styles.row}
           onPress={() => setVisible(true)}

@@ -13,6 +13,7 @@ import {
   setFakeShareResult,
   sharedMessages,
 } from '../../device/fakes';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { deviceStorage } from '../../device/storage';
 import { renderWithStore } from '../accountTestStore';
 import { UserActions } from '../actions';
@@ -48,21 +49,21 @@ beforeEach(() => {
   jest.useRealTimers();
 });
 
+const ROWS = [
+  'Số dư trong ví',
+  'ID: player01',
+  'Chia sẻ link',
+  'Nhận tin nhắn người lạ',
+  'Nhận yêu cầu thuê Duo',
+  'Cài đặt avatar, tên, url, giá thuê',
+  'Cài đặt avatar, tên, url',
+  'Khóa bảo vệ',
+  'Chính sách',
+  'Đăng xuất',
+];
+
 it.each([
-  [
-    false,
-    [
-      'Số dư trong ví',
-      'ID: player01',
-      'Chia sẻ link',
-      'Nhận tin nhắn người lạ',
-      'Nhận yêu cầu thuê Duo',
-      'Cài đặt avatar, tên, url, giá thuê',
-      'Khóa bảo vệ',
-      'Chính sách',
-      'Đăng xuất',
-    ],
-  ],
+  [false, ROWS.filter((row) => row !== 'Cài đặt avatar, tên, url')],
   [
     true,
     [
@@ -75,15 +76,20 @@ it.each([
   ],
 ])('with checkRelase %s the lists show exactly their rows', (checkRelase, rows) => {
   renderProfile(player, checkRelase);
-  const shown = [...screen.getAllByRole('button'), ...screen.getAllByRole('switch')]
-    .map((el) => el.props.accessibilityLabel as string)
-    .filter(
-      (label) =>
-        rows.includes(label) || /^(Số dư|ID:|Chia sẻ|Nhận|Cài đặt|Khóa|Chính|Đăng)/.test(label),
-    );
-  expect(shown.sort()).toEqual([...rows].sort());
+  const shown = ROWS.filter((row) => screen.queryByText(row, { exact: true }) !== null);
+  expect(shown).toEqual(rows);
   expect(screen.queryByText('300,000 đ') !== null).toBe(!checkRelase);
   expect(screen.queryByText(/\/meocon01$/) !== null).toBe(!checkRelase);
+});
+
+it("opens the user's own Player page from the ID row", () => {
+  const navigate = jest.spyOn(NavigationService, 'navigate');
+  renderProfile();
+  press('ID: player01');
+  expect(navigate).toHaveBeenCalledWith('PlayerScreen', {
+    idUrlPlayer: { url: 'meocon01', _id: 'p1' },
+  });
+  navigate.mockRestore();
 });
 
 it('shows 0 đ for a missing balance and the id for a user without name or e-mail', () => {

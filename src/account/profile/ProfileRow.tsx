@@ -45,13 +45,19 @@ export function ProfileRow({
       <View style={styles.row} testID={testID}>
         {body}
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={title}
           value={switchValue ?? false}
           onValueChange={onSwitch}
           trackColor={{ true: Colors.default, false: Colors.background }}
           thumbColor="white"
         />
+      </View>
+    );
+  }
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {body}
       </View>
     );
   }
@@ -62,7 +68,6 @@ export function ProfileRow({
       testID={testID}
       style={styles.row}
       onPress={onPress}
-      disabled={!onPress}
     >
       {body}
     </Pressable>

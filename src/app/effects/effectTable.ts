@@ -33,6 +33,7 @@ import {
   requestFollowPlayer,
 } from '../../players/effects';
 import { requestDonatePlayer } from '../../players/donate/donateEffects';
+import { fetchInfoPlayerByUrl } from '../../players/page/pageEffects';
 import {
   fetchInfoDuo,
   requestDuoAccept,
@@ -105,6 +106,7 @@ export const effectTable: readonly EffectRow[] = [
   effectRow(PlayerTypes.FETCH_SEARCH_PLAYER, fetchSearchPlayer),
   // The donation and Duo rows.
   effectRow(PlayerTypes.REQUEST_DONATE_PLAYER, requestDonatePlayer),
+  effectRow(PlayerTypes.FETCH_INFO_PLAYER_BY_URL, fetchInfoPlayerByUrl),
   effectRow(PlayerTypes.FETCH_INFO_DUO, fetchInfoDuo),
   effectRow(PlayerTypes.REQUEST_DUO_RENT, requestDuoRent),
   effectRow(PlayerTypes.REQUEST_DUO_CANCEL, requestDuoCancel),

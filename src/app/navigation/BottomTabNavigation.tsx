@@ -18,7 +18,9 @@ const tabIcon =
 export function BottomTabNavigation() {
   const insets = useSafeAreaInsets();
   return (
+    // Back (the browser's, or a phone's back key) returns to the tab shown before.
     <Tab.Navigator
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: 'white',

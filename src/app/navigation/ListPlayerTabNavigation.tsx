@@ -23,6 +23,7 @@ export function ListPlayerTabNavigation() {
   return (
     <Tab.Navigator
       initialRouteName={NavigationRef.VIP_PLAYER_SCREEN}
+      backBehavior="history"
       screenOptions={{
         lazy: true,
         swipeEnabled: true,

@@ -35,7 +35,5 @@ export function createAppStore(options: AppStoreOptions = {}) {
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type AppDispatch = AppStore['dispatch'];
 export type { RootState, StoreAction };
 export { SAVED_SLICES, EXCLUDED_SLICES } from './persistence';
-export type { JsonRecord } from '../../core/helpers/jsonRecord';

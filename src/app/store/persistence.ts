@@ -1,10 +1,69 @@
-import type { PersistConfig, Storage } from 'redux-persist';
+import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
+import { isRecord } from '../../core/helpers/guards';
 import type { RootState } from './rootReducer';
 
 /** The slices written to the device and restored at start. */
 export const SAVED_SLICES = ['startup', 'internation', 'player', 'chat'] as const;
 /** The slices that always start from their initial value. */
 export const EXCLUDED_SLICES = ['form', 'auth', 'user', 'socket'] as const;
+
+/**
+ * The layout version of the saved record. A change of a saved slice's layout (a field renamed,
+ * a value kept another way) raises it and adds the step that brings older saves up to it.
+ */
+export const SAVE_VERSION = 1;
+
+/** Brings a saved record of the version before the step's own up to that version. */
+export type MigrationStep = (saved: Record<string, unknown>) => Record<string, unknown>;
+
+/**
+ * The steps by the version they lead to. Version 1 is the first numbered layout: a save from a
+ * build that wrote no version has the same layout, and the restore checks below read it.
+ */
+export const MIGRATIONS: Readonly<Record<number, MigrationStep>> = {
+  1: (saved) => saved,
+};
+
+/** The version redux-persist gives a save written without one. */
+const UNVERSIONED = -1;
+
+function versionOf(saved: Record<string, unknown>): number {
+  const meta = saved._persist;
+  const version = isRecord(meta) ? meta.version : undefined;
+  return typeof version === 'number' && Number.isInteger(version) ? version : UNVERSIONED;
+}
+
+/**
+ * The migration of a saved record: each step above the save's version, in order, up to
+ * `current`. A save written by a newer build (after going back to an older one) cannot be read
+ * safely and is dropped; so is one a step fails on. Nothing is ever thrown.
+ */
+export function migrateWith(steps: Readonly<Record<number, MigrationStep>>) {
+  return (state: PersistedState, current: number): Promise<PersistedState> => {
+    if (!isRecord(state)) return Promise.resolve(undefined);
+    const from = versionOf(state);
+    if (from > current) return Promise.resolve(undefined);
+    const pending = Object.keys(steps)
+      .map(Number)
+      .filter((version) => version > from && version <= current)
+      .sort((a, b) => a - b);
+    try {
+      let saved: Record<string, unknown> = state;
+      for (const version of pending) {
+        const next = steps[version]!(saved);
+        if (!isRecord(next)) return Promise.resolve(undefined);
+        saved = next;
+      }
+      const meta = isRecord(saved._persist) ? saved._persist : { rehydrated: false };
+      return Promise.resolve({
+        ...saved,
+        _persist: { ...meta, version: current },
+      } as PersistedState);
+    } catch {
+      return Promise.resolve(undefined);
+    }
+  };
+}
 
 type Kind = 'array' | 'record' | 'boolean' | 'number' | 'string' | 'null' | 'other';
 
@@ -18,24 +77,35 @@ const kindOf = (value: unknown): Kind => {
 };
 
 /**
- * A restored value kept where its shape matches the value it replaces: a field of the wrong
- * kind (a list where a record belongs, text where a number belongs) falls back to the fresh
- * value, so a damaged save cannot break the screens that read it.
+ * A saved list, element by element. The saved slices hold lists of records (rooms, messages,
+ * Players, reviews, donors, GIFs, countries, cities); a list whose initial value holds an
+ * element gives the kind instead. An element of another kind is dropped, the others stay in
+ * their order.
  */
-function restoredValue(fresh: unknown, saved: unknown, depth: number): unknown {
+function restoredList(fresh: unknown[], saved: unknown[]): unknown[] {
+  const elementKind: Kind = fresh.length > 0 ? kindOf(fresh[0]) : 'record';
+  return saved.filter((element) => kindOf(element) === elementKind);
+}
+
+/**
+ * A restored value kept where its shape matches the value it replaces, at every depth: a field
+ * of the wrong kind (a list where a record belongs, text where a number belongs) falls back to
+ * the fresh value; a list keeps only its elements of the right kind; a record keeps the fields
+ * the fresh value does not know (rooms by id, a Player's own fields) as they were saved.
+ */
+function restoredValue(fresh: unknown, saved: unknown): unknown {
   const kind = kindOf(fresh);
   if (kind === 'null') return saved;
   if (kindOf(saved) !== kind) return fresh;
-  if (kind !== 'record' || depth === 0) return saved;
+  if (kind === 'array') return restoredList(fresh as unknown[], saved as unknown[]);
+  if (kind === 'number' && !Number.isFinite(saved)) return fresh;
+  if (kind !== 'record') return saved;
   const freshRecord = fresh as Record<string, unknown>;
   const savedRecord = saved as Record<string, unknown>;
-  const keys = new Set([...Object.keys(freshRecord), ...Object.keys(savedRecord)]);
   const out: Record<string, unknown> = {};
-  for (const key of keys) {
+  for (const key of new Set([...Object.keys(freshRecord), ...Object.keys(savedRecord)])) {
     out[key] =
-      key in freshRecord
-        ? restoredValue(freshRecord[key], savedRecord[key], depth - 1)
-        : savedRecord[key];
+      key in freshRecord ? restoredValue(freshRecord[key], savedRecord[key]) : savedRecord[key];
   }
   return out;
 }
@@ -49,11 +119,10 @@ export function reconcileRestored(
   _original: RootState,
   reduced: RootState,
 ): RootState {
-  if (kindOf(inbound) !== 'record') return reduced;
-  const saved = inbound as Record<string, unknown>;
-  const next = { ...reduced } as Record<string, unknown>;
+  if (!isRecord(inbound)) return reduced;
+  const next: Record<string, unknown> = { ...reduced };
   for (const name of SAVED_SLICES) {
-    if (name in saved) next[name] = restoredValue(reduced[name], saved[name], 2);
+    if (name in inbound) next[name] = restoredValue(reduced[name], inbound[name]);
   }
   return next as unknown as RootState;
 }
@@ -65,6 +134,8 @@ export function persistConfigFor(storage: Storage): PersistConfig<RootState> {
     keyPrefix: '',
     storage,
     timeout: 0,
+    version: SAVE_VERSION,
+    migrate: migrateWith(MIGRATIONS),
     blacklist: [...EXCLUDED_SLICES],
     stateReconciler: reconcileRestored,
   };

@@ -3,6 +3,7 @@ import { StartupActions } from '../../signin/actions';
 import { plain, resetFakeStorage } from '../../device/storage/storage.fake';
 import { FormActions } from '../../core/validation/formActions';
 import { createAppStore } from '.';
+import { migrateWith } from './persistence';
 
 beforeEach(() => resetFakeStorage());
 
@@ -155,5 +156,143 @@ describe('toast', () => {
     loop.self = loop;
     store.dispatch(StartupActions.toast(loop, false));
     expect(store.getState().startup.toast).toEqual({ type: false, message: '"[object Object]"' });
+  });
+});
+
+describe('damaged saves', () => {
+  /** Writes a root record the way redux-persist does: each slice as its own JSON text. */
+  function saveRoot(slices: Record<string, unknown>, persist: unknown = { version: 1 }) {
+    const record: Record<string, string> = {};
+    for (const [name, value] of Object.entries(slices)) record[name] = JSON.stringify(value);
+    if (persist !== undefined) record._persist = JSON.stringify(persist);
+    plain.set('root', JSON.stringify(record));
+  }
+
+  type Restored = Awaited<ReturnType<typeof freshStore>>['store'] extends { getState(): infer S }
+    ? S
+    : never;
+
+  it.each<[string, Record<string, unknown>, (state: Restored) => void]>([
+    [
+      'rooms that are not records among real ones',
+      {
+        chat: { listRooms: [1, null, { _id: 'r1' }, 'x', [2], { _id: 'r2' }], typingRoomId: 'r1' },
+      },
+      (s) => {
+        expect(s.chat.listRooms).toEqual([{ _id: 'r1' }, { _id: 'r2' }]);
+        expect(s.chat.typingRoomId).toBe('r1');
+      },
+    ],
+    [
+      'a list saved as text, a flag saved as a number',
+      { startup: { giphy: 'oops', alerted: 1, toast: { type: false, message: '"Lỗi"' } } },
+      (s) => {
+        expect(s.startup.giphy).toEqual([]);
+        expect(s.startup.alerted).toBe(false);
+        expect(s.startup.toast).toEqual({ type: false, message: '"Lỗi"' });
+      },
+    ],
+    [
+      'countries with a number in them, cities saved as a record',
+      { internation: { countries: [{ _id: 'vn' }, 5], cities: { _id: 'hn' } } },
+      (s) => {
+        expect(s.internation.countries).toEqual([{ _id: 'vn' }]);
+        expect(s.internation.cities).toEqual([]);
+      },
+    ],
+    [
+      'lists and counts deep inside a slice',
+      {
+        player: {
+          reviewPlayer: { data: [null, { _id: 'rv1' }], total: 'many' },
+          listDonatePlayer: { top: [{ _id: 'd1' }, false], month: null },
+          dataPlayerVip: [{ _id: 'p1' }, 'p2'],
+          timeCountdown: '12',
+        },
+      },
+      (s) => {
+        expect(s.player.reviewPlayer).toEqual({ data: [{ _id: 'rv1' }], total: 0 });
+        expect(s.player.listDonatePlayer).toEqual({ top: [{ _id: 'd1' }], month: [] });
+        expect(s.player.dataPlayerVip).toEqual([{ _id: 'p1' }]);
+        expect(s.player.timeCountdown).toBe(0);
+      },
+    ],
+    [
+      'fields the fresh slice does not name stay as saved',
+      {
+        chat: { detailRooms: { r1: { messages: [{ _id: 'm1' }] } }, doneLoadMessage: { r1: true } },
+      },
+      (s) => {
+        expect(s.chat.detailRooms).toEqual({ r1: { messages: [{ _id: 'm1' }] } });
+        expect(s.chat.doneLoadMessage).toEqual({ r1: true });
+      },
+    ],
+    [
+      'a slice saved as a list',
+      { chat: [1, 2], player: { timeCountdown: 7 } },
+      (s) => {
+        expect(s.chat.listRooms).toEqual([]);
+        expect(s.chat.loading).toEqual({ room: false, message: false, sendMess: false });
+        expect(s.player.timeCountdown).toBe(7);
+      },
+    ],
+  ])('%s: the bad parts start fresh, the rest comes back', async (_case, slices, check) => {
+    saveRoot(slices);
+    const { store } = await freshStore();
+    check(store.getState());
+  });
+
+  it.each([
+    ['written before saves had a version', undefined, 7],
+    ['with an unreadable version', { version: 'one' }, 7],
+    ['of this version', { version: 1 }, 7],
+    ['written by a newer build', { version: 99 }, 0],
+  ])('a save %s', async (_case, persist, countdown) => {
+    saveRoot({ player: { timeCountdown: 7 } }, persist);
+    const { store } = await freshStore();
+    expect(store.getState().player.timeCountdown).toBe(countdown);
+  });
+});
+
+describe('the migration of a save', () => {
+  const steps = {
+    1: (saved: Record<string, unknown>) => ({ ...saved, one: true }),
+    2: (saved: Record<string, unknown>) => ({ ...saved, two: saved.one === true }),
+  };
+  const migrate = migrateWith(steps);
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'every step, in order, from a save without a version',
+      { a: 1 },
+      { a: 1, one: true, two: true, _persist: { rehydrated: false, version: 2 } },
+    ],
+    [
+      'only the later step from version 1',
+      { a: 1, _persist: { version: 1, rehydrated: false } },
+      { a: 1, two: false, _persist: { version: 2, rehydrated: false } },
+    ],
+    [
+      'nothing from the current version',
+      { a: 1, _persist: { version: 2, rehydrated: false } },
+      { a: 1, _persist: { version: 2, rehydrated: false } },
+    ],
+    [
+      'nothing kept from a newer version',
+      { a: 1, _persist: { version: 3, rehydrated: false } },
+      undefined,
+    ],
+    ['nothing kept of a save that is not a record', 'text', undefined],
+  ])('%s', async (_case, saved, expected) => {
+    await expect(migrate(saved as never, 2)).resolves.toEqual(expected);
+  });
+
+  it('a step that fails drops the save instead of throwing', async () => {
+    const failing = migrateWith({
+      1: () => {
+        throw new Error('bad layout');
+      },
+    });
+    await expect(failing({ a: 1 } as never, 1)).resolves.toBeUndefined();
   });
 });

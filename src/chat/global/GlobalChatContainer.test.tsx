@@ -150,6 +150,15 @@ describe('GlobalChatContainer: sending', () => {
     expect(screen.queryByRole('button', { name: 'Gửi' })).toBeNull();
   });
 
+  it('offers no send for a text of spaces only', async () => {
+    renderRoom();
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByPlaceholderText('Lời nhắn...'), '   ');
+    expect(screen.queryByRole('button', { name: 'Gửi' })).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Lời nhắn...'), '  a');
+    expect(screen.getByRole('button', { name: 'Gửi' })).toBeTruthy();
+  });
+
   it.each([
     ['refused, the field still empty: the text comes back', false, '', 'xin chào'],
     ['refused, something new typed: the new text stays', false, 'khác', 'khác'],

@@ -5,7 +5,7 @@ import type { GlobalSendOutcome } from '../actions';
 import type { GlobalMessage } from '../records';
 import { olderPageCursor, uniqueMessages } from './globalRules';
 import { ItemMessage } from './ItemMessage';
-import { SendMessage } from './SendMessage';
+import { hasText, SendMessage } from './SendMessage';
 
 export interface GlobalChatScreenProps {
   loading: { message?: boolean; sendMess?: boolean };
@@ -66,7 +66,7 @@ export function GlobalChatScreen({
   }, [globalMessages, loading.message, doneLoadGlobalMessages, fetchGlobalMessage]);
 
   const onSubmit = () => {
-    if (message === '') return;
+    if (!hasText(message)) return;
     const sent = message;
     list.current?.scrollToEnd({ animated: true });
     // A send that fails gives the text back, unless something new was typed meanwhile.

@@ -20,6 +20,9 @@ export interface SendMessageProps {
 
 export const GLOBAL_MESSAGE_MAX = 220;
 
+/** Only a text with more than spaces can be sent (it is then sent as typed, spaces and all). */
+export const hasText = (message: string): boolean => message.trim() !== '';
+
 /** The global room's input bar: one line of text and the send control. */
 export function SendMessage({ loading, message, setMessage, onSubmit }: SendMessageProps) {
   return (
@@ -42,7 +45,7 @@ export function SendMessage({ loading, message, setMessage, onSubmit }: SendMess
         />
         {loading.sendMess ? (
           <ActivityIndicator testID="global-sending" color="white" style={styles.side} />
-        ) : message !== '' ? (
+        ) : hasText(message) ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Gửi"

@@ -41,7 +41,8 @@ export function hasTrustTick(trustTypes: unknown): boolean {
  * names one anywhere is shown whole.
  */
 export function shownText(message: unknown, allowedSites: readonly string[]): string {
-  const text = typeof message === 'string' ? message : '';
+  const text =
+    typeof message === 'string' ? message : typeof message === 'number' ? String(message) : '';
   const lower = text.toLowerCase();
   if (allowedSites.some((site) => site !== '' && lower.includes(site.toLowerCase()))) return text;
   return parseTextPieces(text)

@@ -150,7 +150,7 @@ describe('ChatHeader: the Duo button', () => {
     ['a lock that is open', { method: 'otp' }, 'unlock-value', false],
     ['a closed "otp" lock', { method: 'otp' }, null, true],
     ['a closed password lock', { method: 'password' }, '', true],
-  ])('the security gate with %s answers %s', async (_case, lock, securityLock, closed) => {
+  ])('the security gate with %s', async (_case, lock, securityLock, closed) => {
     const { calls } = renderHeader({
       infoRoom: room({ latestDuoId: 'd1' }),
       userInfo: { _id: ME, securityLock: lock },

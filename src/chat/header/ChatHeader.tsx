@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { isUnlocked } from '../../account';
 import type { Callback } from '../../core/actions';
 import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
 import type { JsonRecord } from '../../core/helpers/jsonRecord';
@@ -60,10 +61,6 @@ export interface ChatHeaderProps extends DuoActionProps {
 export const DELETE_QUESTION = 'Bạn muốn xoá phòng chat này ?';
 export const SHEET_ENTRIES = ['Xoá phòng chat', 'Report', 'Cancel'];
 const LIVE_DUO_STEPS = ['waiting_player', 'duo'];
-
-/** An unlock value counts as set unless it is absent, empty, false or zero. */
-const isSet = (value: unknown): boolean =>
-  value !== null && value !== undefined && value !== '' && value !== false && value !== 0;
 
 /**
  * The bar over the chat room: back to the room list, the other member (on to their Player page),
@@ -137,7 +134,7 @@ export function ChatHeader(props: ChatHeaderProps) {
   // The gate before a Duo money move: true means the lock is closed and its sheet now opens.
   const checkSecurityLock = (): boolean => {
     const method = recordOf(userInfo.securityLock).method;
-    if (isSet(securityLock) || !(typeof method === 'string' && method !== '')) return false;
+    if (isUnlocked(securityLock) || !(typeof method === 'string' && method !== '')) return false;
     setDuoVisible(false);
     openModalLock();
     return true;

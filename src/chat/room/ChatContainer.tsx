@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SecurityLockModal, type SecurityLockModalHandle } from '../../account';
-import { useAppDispatch, useAppSelector, type StoreAction } from '../../app/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, type StoreAction } from '../../app/hooks';
 import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
 import { NavigationRef, NavigationService } from '../../core/navigation';
 import { alerts, type Alerts } from '../../device/alerts';
@@ -66,6 +73,7 @@ function RoomUnavailable({ status, message }: { status: 'loading' | 'missing'; m
 
 function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean }) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const roomId = infoRoom._id;
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const securityLock = useAppSelector((state) => state.user.securityLock);
@@ -83,7 +91,6 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   const gifs = useAppSelector((state) => state.startup.giphy);
   const loading = useAppSelector((state) => state.chat.loading);
   const messages = useAppSelector((state) => state.chat.detailRooms[roomId]);
-  const done = useAppSelector((state) => state.chat.doneLoadMessage[roomId] === true);
   const typing = useAppSelector((state) => state.chat.typingRoomId === roomId);
   // The open room's entry of the room list: its unread marks drive the read receipt and " Đã xem".
   const entry = useAppSelector((state) =>
@@ -135,11 +142,14 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   }, [dispatch, roomId, userId, unread]);
 
   const list = messages ?? EMPTY;
+  // The guards read the store as it is now: a page asked for a moment ago has raised its flag.
   const loadOlder = useCallback(() => {
-    if (list.length === 0 || loading.message || done) return;
-    const oldest = idOf(recordOf(list[list.length - 1])._id);
+    const { chat } = store.getState();
+    const held = chat.detailRooms[roomId] ?? EMPTY;
+    if (held.length === 0 || chat.loading.message || chat.doneLoadMessage[roomId] === true) return;
+    const oldest = idOf(recordOf(held[held.length - 1])._id);
     if (oldest) dispatch(ChatActions.fetchRoomDetailChat(roomId, oldest));
-  }, [dispatch, roomId, list, loading.message, done]);
+  }, [dispatch, store, roomId]);
 
   const toggleCaption = useCallback(
     (key: string) => setOpenCaption((open) => (open === key ? '' : key)),
@@ -198,8 +208,13 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
     [infoRoom, blocked],
   );
 
+  // In the browser the stack lets a page grow past the window; the room keeps to the window, so
+  // that its list scrolls inside it and the input bar stays at the bottom.
+  const { height: windowHeight } = useWindowDimensions();
+  const frame = Platform.OS === 'web' ? [styles.page, { height: windowHeight }] : styles.screen;
+
   return (
-    <View style={styles.screen} testID="chat-screen">
+    <View style={frame} testID="chat-screen">
       <ChatHeader
         infoRoom={headerRoom}
         idUser={userId}
@@ -270,6 +285,8 @@ export const matchesRoom = (room: unknown, roomId: string): boolean => roomKey(r
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
+  // Sized by its height alone: a flexible box would take the page's height instead.
+  page: { backgroundColor: 'black' },
   unavailable: {
     flex: 1,
     backgroundColor: 'black',

@@ -38,7 +38,9 @@ export function ChatPhotoStrip({
   setPicking,
 }: ChatPhotoStripProps) {
   // Lowered when the strip is first shown and whenever the picked photos change.
-  useEffect(() => setPicking(false), [photos, setPicking]);
+  useEffect(() => {
+    setPicking(false);
+  }, [photos, setPicking]);
 
   useImperativeHandle(
     ref,

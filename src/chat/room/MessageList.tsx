@@ -1,5 +1,12 @@
-import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { Message } from '../records';
 import { captionKeyOf, ChatMessageItem, TypingBubble } from './ChatMessageItem';
@@ -38,6 +45,28 @@ export function MessageList({
   // The list draws top to bottom: the slice's newest-first order reversed.
   const drawn = useMemo(() => [...messages].reverse(), [messages]);
   const newestIndex = drawn.length - 1;
+
+  // Within one screen of the oldest message, older ones are asked for: when scrolled there, and
+  // when the messages held do not even fill the list (then there is nothing to scroll).
+  const sizes = useRef({ viewport: 0, content: 0, offset: Number.POSITIVE_INFINITY });
+  const nearTop = () => {
+    const { viewport, content, offset } = sizes.current;
+    if (viewport <= 0) return;
+    if (content <= viewport || offset <= viewport) onLoadOlder();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    sizes.current.viewport = event.nativeEvent.layout.height;
+    nearTop();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    sizes.current.content = height;
+    nearTop();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    sizes.current.offset = event.nativeEvent.contentOffset.y;
+    sizes.current.viewport = event.nativeEvent.layoutMeasurement.height;
+    nearTop();
+  };
 
   const renderItem: ListRenderItem<Message> = useCallback(
     ({ item, index }) => {
@@ -78,6 +107,10 @@ export function MessageList({
         }}
         onStartReached={onLoadOlder}
         onStartReachedThreshold={1}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         ListHeaderComponent={
           loadingOlder ? (
             <ActivityIndicator testID="older-loading" color="white" style={styles.spinner} />

@@ -16,7 +16,6 @@ export const GENERIC_ERROR_MESSAGE = 'Lỗi, vui lòng quay lại sau !';
 /** Anything that may carry an answer envelope: a response, or a raised request failure. */
 export type ErrorSource = { data?: unknown } | { response?: unknown } | null | undefined;
 
-
 async function forgetToken(): Promise<void> {
   try {
     await deviceStorage.removeItem('token');

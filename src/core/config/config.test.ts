@@ -1,4 +1,12 @@
-import { apiConfig, credentials, gameCategory, images, parseSettings, urlImageUpload } from '.';
+import {
+  apiConfig,
+  credentials,
+  gameCategory,
+  images,
+  parseSettings,
+  schemeOf,
+  urlImageUpload,
+} from '.';
 
 const FILES = 'http://localhost:4000/production';
 const UPLOAD = 'http://localhost:4000/api/upload-service';
@@ -97,5 +105,19 @@ describe('parseSettings', () => {
     expect(s.messagingHost).toBe('http://localhost:4000');
     expect(s.oauthClientId).toBe('id');
     expect(s.globalChatAllowedSites).toEqual(['a.test', 'b.test']);
+  });
+});
+
+describe('schemeOf', () => {
+  it.each<[unknown, string]>([
+    ['mirelo', 'mirelo'],
+    [' tessaro ', 'tessaro'],
+    [['first', 'second'], 'first'],
+    [undefined, 'mirelo'],
+    ['', 'mirelo'],
+    [[], 'mirelo'],
+    [42, 'mirelo'],
+  ])('the manifest scheme %j gives links under %s://', (scheme, expected) => {
+    expect(schemeOf(scheme)).toBe(expected);
   });
 });

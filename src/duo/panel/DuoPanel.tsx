@@ -14,7 +14,7 @@ import { DuoActionPanel } from './DuoActionPanel';
 import { DuoFeedbackPanel } from './DuoFeedbackPanel';
 import { DuoRequestPanel } from './DuoRequestPanel';
 import { closedText, isPlayerSide, partOf } from './panelRules';
-import { useSingleSend } from './useSingleSend';
+import { useSingleSend } from '../useSingleSend';
 
 type Dispatcher<Creator extends (...args: never[]) => unknown> = (
   ...args: Parameters<Creator>

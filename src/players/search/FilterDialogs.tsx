@@ -32,7 +32,7 @@ function DialogFrame({ title, onClose, children }: FrameProps) {
         accessibilityLabel="Đóng hộp chọn"
         onPress={onClose}
       />
-      <View style={styles.dialog} accessibilityViewIsModal testID="filter-dialog">
+      <View style={styles.dialog} testID="filter-dialog">
         <Text style={styles.title}>{title}</Text>
         <ScrollView style={{ maxHeight: Math.max(120, height - 240) }}>{children}</ScrollView>
       </View>

@@ -21,6 +21,27 @@ export function focusedTab(state: TabState): string {
   return routes[state.index ?? 0]?.name ?? routes[0].name;
 }
 
+type StackState = { index?: number; routes: { state?: TabState }[] } | undefined;
+
+/** The bottom tabs' state inside the main stack's state. */
+const tabsIn = (state: StackState): TabState => state?.routes?.[state.index ?? 0]?.state;
+
+/**
+ * The bottom tabs' state as it changes: the stack's header is not drawn anew for every change
+ * inside its screen, so the header follows the stack's own state events.
+ */
+function useTabState(navigation: SearchHeaderProps['navigation'] | undefined): TabState {
+  const [tabs, setTabs] = useState<TabState>(undefined);
+  useEffect(() => {
+    if (typeof navigation?.addListener !== 'function') return undefined;
+    setTabs(tabsIn(navigation.getState() as StackState));
+    return navigation.addListener('state', (event) => {
+      setTabs(tabsIn((event.data as { state?: StackState }).state));
+    });
+  }, [navigation]);
+  return tabs;
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
@@ -28,7 +49,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  * (searches Players on the Player tab, filters the rooms on the Chat tab; a title on the
  * "Mọi người" tab) and, on the Player tab, the filter button.
  */
-export function SearchHeader({ scene, openModal }: SearchHeaderProps) {
+export function SearchHeader({ navigation, scene, openModal }: SearchHeaderProps) {
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const checkRelase = useAppSelector((state) => state.auth.checkRelase);
@@ -37,7 +58,8 @@ export function SearchHeader({ scene, openModal }: SearchHeaderProps) {
   const wasOnPlayerTab = useRef(false);
   const insets = useSafeAreaInsets();
 
-  const tabs = (scene.route as { state?: TabState }).state;
+  const liveTabs = useTabState(navigation);
+  const tabs = liveTabs ?? (scene.route as { state?: TabState }).state;
   const tab = focusedTab(tabs);
   const activeScreen = tabs ? NavigationService.getActiveRouteName(tabs) : tab;
   const userId = text(userInfo._id);

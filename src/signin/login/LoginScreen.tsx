@@ -1,3 +1,4 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationRef } from '../../core/navigation/NavigationRef';
@@ -88,7 +89,7 @@ export function LoginScreen({
               title="Đăng nhập qua facebook"
               testID="login-facebook"
               accessibilityLabel="Đăng nhập qua facebook"
-              icon="facebook"
+              icon={FacebookIcon}
               buttonColor={Colors.default}
               textColor="white"
               disabled={loading}
@@ -100,6 +101,11 @@ export function LoginScreen({
       </FormProvider>
     </BaseLayout>
   );
+}
+
+/** The Facebook mark, from the app's one icon set. */
+function FacebookIcon({ size, color }: { size: number; color: string }) {
+  return <FontAwesome5 name="facebook" size={size} color={color} brand />;
 }
 
 const RADIUS = 10;

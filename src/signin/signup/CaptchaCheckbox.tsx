@@ -48,7 +48,7 @@ export function CaptchaCheckbox({ token, onToken }: CaptchaCheckboxProps) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="Xác thực Captcha"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         testID="captcha-checkbox"
         style={styles.row}
         onPress={() => {

@@ -42,7 +42,8 @@ export function ButtonComponent({
       return;
     }
     onPress?.();
-    if (routeName) NavigationService.navigateTo({ routeName, param: param ?? {} } as NavigationTarget);
+    if (routeName)
+      NavigationService.navigateTo({ routeName, param: param ?? {} } as NavigationTarget);
   };
 
   return (

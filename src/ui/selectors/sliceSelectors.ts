@@ -11,11 +11,9 @@ export const selectStartup = <S extends { startup: unknown }>(state: S): S['star
 export const selectUser = <S extends { user: unknown }>(state: S): S['user'] => state.user;
 export const selectInternation = <S extends { internation: unknown }>(state: S): S['internation'] =>
   state.internation;
-export const selectPlayer = <S extends { player: unknown }>(state: S): S['player'] =>
-  state.player;
+export const selectPlayer = <S extends { player: unknown }>(state: S): S['player'] => state.player;
 export const selectChat = <S extends { chat: unknown }>(state: S): S['chat'] => state.chat;
-export const selectSocket = <S extends { socket: unknown }>(state: S): S['socket'] =>
-  state.socket;
+export const selectSocket = <S extends { socket: unknown }>(state: S): S['socket'] => state.socket;
 
 // The memoised selectors hand back the slice itself, which reselect's development check would
 // otherwise report as a mistake.
@@ -23,16 +21,44 @@ const sliceOptions = { devModeChecks: { identityFunctionCheck: 'never' } } as co
 
 /** Factories: each makes a memoised selector returning the same slice. */
 export const makeSelectAuth = <S extends { auth: unknown }>() =>
-  createSelector((state: S) => selectAuth(state), (slice) => slice, sliceOptions);
+  createSelector(
+    (state: S) => selectAuth(state),
+    (slice) => slice,
+    sliceOptions,
+  );
 export const makeSelectStartup = <S extends { startup: unknown }>() =>
-  createSelector((state: S) => selectStartup(state), (slice) => slice, sliceOptions);
+  createSelector(
+    (state: S) => selectStartup(state),
+    (slice) => slice,
+    sliceOptions,
+  );
 export const makeSelectUser = <S extends { user: unknown }>() =>
-  createSelector((state: S) => selectUser(state), (slice) => slice, sliceOptions);
+  createSelector(
+    (state: S) => selectUser(state),
+    (slice) => slice,
+    sliceOptions,
+  );
 export const makeSelectInternation = <S extends { internation: unknown }>() =>
-  createSelector((state: S) => selectInternation(state), (slice) => slice, sliceOptions);
+  createSelector(
+    (state: S) => selectInternation(state),
+    (slice) => slice,
+    sliceOptions,
+  );
 export const makeSelectPlayer = <S extends { player: unknown }>() =>
-  createSelector((state: S) => selectPlayer(state), (slice) => slice, sliceOptions);
+  createSelector(
+    (state: S) => selectPlayer(state),
+    (slice) => slice,
+    sliceOptions,
+  );
 export const makeSelectChat = <S extends { chat: unknown }>() =>
-  createSelector((state: S) => selectChat(state), (slice) => slice, sliceOptions);
+  createSelector(
+    (state: S) => selectChat(state),
+    (slice) => slice,
+    sliceOptions,
+  );
 export const makeSelectSocket = <S extends { socket: unknown }>() =>
-  createSelector((state: S) => selectSocket(state), (slice) => slice, sliceOptions);
+  createSelector(
+    (state: S) => selectSocket(state),
+    (slice) => slice,
+    sliceOptions,
+  );

@@ -1,0 +1,166 @@
+/**
+ * @jest-environment node
+ *
+ * Live figures against platform-sim in this process: a message from one signed-in store to the
+ * other beside a bare Socket.IO relay through the same server, and the writes of the saved
+ * `root` during a burst of live messages.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- each copy of the app is loaded in its own module registry */
+import { io as connect, type Socket } from 'socket.io-client';
+
+import type { RealtimeServer } from '../../platform-sim/src/realtime';
+import { userChannel } from '../../platform-sim/src/realtime';
+import { ChatActions } from '../../src/chat/actions';
+import { roomWith, signInLive, type LiveApp } from '../../src/chat/testing/liveChat';
+import { demoToken } from '../../src/testing/simAccounts';
+import { startTestSim, type TestSim } from '../../src/testing/simHarness';
+import { untilState } from '../../src/testing/until';
+import { median, now, report } from './report';
+
+const MESSAGES = 300;
+const BURST = 100;
+
+/** The device store of the loaded copy, whose writes of `root` are counted. */
+const pick = () => {
+  const storage = require('../../src/device/storage/storage.fake')
+    .deviceStorage as typeof import('../../src/device/storage/storage.fake').deviceStorage;
+  const counter = { rootWrites: 0 };
+  const setItem = storage.setItem.bind(storage);
+  storage.setItem = async (key: string, value: string) => {
+    if (key === 'root') counter.rootWrites += 1;
+    return setItem(key, value);
+  };
+  return counter;
+};
+
+let sim: TestSim;
+let sender: LiveApp<ReturnType<typeof pick>>;
+let receiver: LiveApp<ReturnType<typeof pick>>;
+
+beforeAll(async () => {
+  sim = await startTestSim();
+  [sender, receiver] = await Promise.all([
+    signInLive(sim, 'khach01', pick),
+    signInLive(sim, 'player01', pick),
+  ]);
+});
+
+afterAll(async () => {
+  sender?.close();
+  receiver?.close();
+  await sim?.close();
+});
+
+/** Two bare clients of the inside namespace; the server relays "bench:relay" from one to the other. */
+async function bareRelay(): Promise<{ from: Socket; to: Socket; close: () => void }> {
+  const inside = (sim.sim.ctx.rt as RealtimeServer).io.of('/inside');
+  const relay = (socket: {
+    on: (event: string, listener: (data: unknown) => void) => void;
+    data: { userId?: string };
+  }) =>
+    socket.on('bench:relay', (data) => {
+      inside.to(userChannel(receiver.userId)).emit('bench:relay', data);
+    });
+  inside.on('connection', relay);
+  const open = async (username: string) => {
+    const socket = connect(`${sim.url}/inside`, {
+      path: '/socket',
+      query: { token: await demoToken(sim, username) },
+      transports: ['websocket'],
+    });
+    await new Promise((resolve) => socket.once('connect', resolve));
+    return socket;
+  };
+  const [from, to] = await Promise.all([open('khach01'), open('player01')]);
+  return {
+    from,
+    to,
+    close: () => {
+      inside.off('connection', relay);
+      from.close();
+      to.close();
+    },
+  };
+}
+
+it('measures a live message and the saved-state writes', async () => {
+  const roomId = roomWith(sender.chat(), receiver.userId)!;
+  const holds = (content: string) => (s: ReturnType<typeof receiver.state>) =>
+    s.chat.listRooms[0]?.lastMessage?.body?.content === content;
+
+  // Warm-up: the first requests pay for connection set-up and code loading.
+  for (let i = 0; i < 20; i += 1) {
+    sender.store.dispatch(
+      ChatActions.requestSubmitMessage(roomId, { type: 'text', body: { content: `warm ${i}` } }),
+    );
+    await untilState(receiver.store, holds(`warm ${i}`), 'the warm-up message');
+  }
+  const appTimes: number[] = [];
+  for (let i = 0; i < MESSAGES; i += 1) {
+    const content = `bench ${i}`;
+    const start = now();
+    sender.store.dispatch(
+      ChatActions.requestSubmitMessage(roomId, { type: 'text', body: { content } }),
+    );
+    await untilState(receiver.store, holds(content), 'the benchmark message');
+    appTimes.push(now() - start);
+  }
+
+  const relay = await bareRelay();
+  const relayTimes: number[] = [];
+  for (let i = 0; i < MESSAGES + 20; i += 1) {
+    const start = now();
+    const arrived = new Promise<void>((resolve) => relay.to.once('bench:relay', () => resolve()));
+    relay.from.emit('bench:relay', { i, content: `relay ${i}` });
+    await arrived;
+    if (i >= 20) relayTimes.push(now() - start);
+  }
+  relay.close();
+
+  // A burst of live messages straight from the messaging server, as fast as it sends them.
+  const writesBefore = receiver.extra.rootWrites;
+  const { rt } = sim.sim.ctx;
+  for (let i = 0; i < BURST; i += 1) {
+    const at = new Date(Date.UTC(2030, 0, 1, 0, 0, i)).toISOString();
+    rt.emitToUser(receiver.userId, 'messages', {
+      action: 'receive',
+      data: {
+        _id: roomId,
+        room: roomId,
+        author: { _id: sender.userId },
+        body: { content: `burst ${i}` },
+        lastMessage: { _id: `burst-${i}`, body: { content: `burst ${i}` }, author: sender.userId },
+        unreadStatus: { [receiver.userId]: i + 1 },
+        updatedAt: at,
+        createdAt: at,
+      },
+    });
+  }
+  await untilState(receiver.store, holds(`burst ${BURST - 1}`), 'the end of the burst');
+  // Whatever the persistence layer still has staged is written within this settling time.
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  const burstWrites = receiver.extra.rootWrites - writesBefore;
+
+  const app = median(appTimes);
+  const bare = median(relayTimes);
+  report('live', [
+    {
+      name: `live message, median of ${MESSAGES} (requestSubmitMessage → receiver store)`,
+      value: app,
+      unit: 'ms',
+    },
+    {
+      name: `bare Socket.IO relay through the same server, median of ${MESSAGES}`,
+      value: bare,
+      unit: 'ms',
+    },
+    { name: 'ratio live message / bare relay', value: app / bare, unit: '×', target: 2 },
+    {
+      name: `writes of the saved root during a burst of ${BURST} live messages`,
+      value: burstWrites,
+      unit: 'writes',
+      target: 2,
+    },
+  ]);
+  expect(appTimes).toHaveLength(MESSAGES);
+});

@@ -1,0 +1,47 @@
+#!/usr/bin/env node
+// `npm run bench:chat`: runs the chat measurements under jest and prints their figures.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-bench-chat-'));
+const jest = spawnSync(
+  process.execPath,
+  [
+    path.join(root, 'node_modules/jest/bin/jest.js'),
+    '--config',
+    'bench/chat/jest.config.js',
+    '--runInBand',
+    ...process.argv.slice(2),
+  ],
+  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
+);
+
+const order = ['live', 'slice', 'cells'];
+const files = fs
+  .readdirSync(out)
+  .sort((a, b) => order.indexOf(a.replace('.json', '')) - order.indexOf(b.replace('.json', '')));
+let missed = 0;
+console.log('\nChat benchmark');
+for (const file of files) {
+  for (const figure of JSON.parse(fs.readFileSync(path.join(out, file), 'utf8'))) {
+    const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(3);
+    let verdict = '';
+    if (figure.target !== undefined) {
+      const met = figure.value <= figure.target;
+      if (!met) missed += 1;
+      verdict = `  target ≤ ${figure.target}${figure.unit === '×' ? '×' : ` ${figure.unit}`}: ${met ? 'met' : 'MISSED'}`;
+    }
+    console.log(`  ${figure.name}: ${value} ${figure.unit === '×' ? '×' : figure.unit}${verdict}`);
+    if (figure.detail) console.log(`    ${figure.detail}`);
+  }
+}
+fs.rmSync(out, { recursive: true, force: true });
+if (jest.status !== 0) {
+  console.error('\nThe benchmark run failed (see above).');
+  process.exit(jest.status ?? 1);
+}
+console.log(missed ? `\n${missed} target(s) missed.` : '\nEvery target met.');

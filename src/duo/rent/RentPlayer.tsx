@@ -1,0 +1,96 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { idOf, recordOf } from '../../core/helpers/guards';
+import { Validation, useForm } from '../../core/validation';
+import { PlayerActions } from '../../players/actions';
+import { StartupActions } from '../../signin/actions';
+import { ModalBase, type ModalBaseHandle } from '../../ui/components';
+import { useSingleSend } from '../useSingleSend';
+import { hourlyPriceOf, maxHoursOf, shownCost, wholeHours } from './rentRules';
+import { RentPlayerForm } from './RentPlayerForm';
+
+export interface RentPlayerHandle {
+  /** Opens the sheet, unless the Player is the signed-in user. */
+  openModal: () => void;
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+function RentPlayerBody({ onClose }: { onClose: (open: boolean) => void }) {
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector((s) => s.user.userInfo);
+  const securityLock = useAppSelector((s) => s.user.securityLock);
+  const infoPlayer = useAppSelector((s) => s.player.infoPlayer);
+  const busy = useAppSelector((s) => s.player.loading.rent);
+  const sendOnce = useSingleSend(busy);
+
+  const price = hourlyPriceOf(infoPlayer);
+  const maxHours = maxHoursOf(infoPlayer);
+  const form = useForm<'timeRent' | 'message'>(
+    'RentPlayerForm',
+    { timeRent: [Validation.required, wholeHours, Validation.maxHours(maxHours)], message: [] },
+    { initialValues: { timeRent: '1', message: '' } },
+  );
+  const money = userInfo.totalMoney;
+  const balance = typeof money === 'number' && Number.isFinite(money) ? money : undefined;
+  const playerId = idOf(infoPlayer._id) ?? '';
+
+  const submit = form.handleSubmit((values) => {
+    const hours = Number(values.timeRent || '1');
+    const cost = hours * price;
+    if (balance !== undefined && balance < cost) {
+      dispatch(StartupActions.toast('Tài khoản không đủ để thuê !', false));
+      return;
+    }
+    sendOnce(() =>
+      dispatch(
+        PlayerActions.requestDuoRent(
+          {
+            customerNote: values.message ?? '',
+            lang: 'vi',
+            playerId,
+            timeRent: hours,
+            unlockTime: isEmpty(securityLock) ? null : securityLock,
+          },
+          cost,
+          onClose,
+        ),
+      ),
+    );
+  });
+
+  return (
+    <RentPlayerForm
+      form={form}
+      balance={balance}
+      nickName={String(recordOf(infoPlayer.playerSetting).nickName ?? '')}
+      cost={shownCost(price, form.values.timeRent)}
+      maxHours={maxHours}
+      short={balance !== undefined && balance < price}
+      busy={busy}
+      onSubmit={() => {
+        submit();
+      }}
+    />
+  );
+}
+
+/** The sheet that hires the open Player for a number of hours. */
+export function RentPlayer({ ref }: { ref?: Ref<RentPlayerHandle> }) {
+  const sheet = useRef<ModalBaseHandle>(null);
+  const ownId = useAppSelector((s) => idOf(s.user.userInfo._id));
+  const playerId = useAppSelector((s) => idOf(s.player.infoPlayer._id));
+
+  useImperativeHandle(ref, () => ({
+    openModal: () => {
+      if (ownId !== undefined && ownId === playerId) return;
+      sheet.current?.open();
+    },
+  }));
+
+  return (
+    <ModalBase ref={sheet} title="Thuê Player">
+      <RentPlayerBody onClose={(next) => (next ? sheet.current?.open() : sheet.current?.close())} />
+    </ModalBase>
+  );
+}

@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { convertNumber } from '../../core/helpers/numberFormat';
+import { ButtonComponent, FormProvider, TextField, type FormFields } from '../../ui/components';
+import { Colors } from '../../ui/theme';
+
+export interface RentPlayerFormProps {
+  form: FormFields;
+  balance: number | undefined;
+  nickName: string;
+  cost: number;
+  maxHours: number;
+  /** The balance is below one hour's price. */
+  short: boolean;
+  busy: boolean;
+  onSubmit: () => void;
+}
+
+/** Hours and a message for the Player, with the balance and the cost. */
+export function RentPlayerForm({
+  form,
+  balance,
+  nickName,
+  cost,
+  maxHours,
+  short,
+  busy,
+  onSubmit,
+}: RentPlayerFormProps) {
+  return (
+    <FormProvider form={form}>
+      <Text style={styles.line}>{`Số dư : ${convertNumber(balance ?? 0)} đ`}</Text>
+      <Text style={styles.line}>{`Tên Player : ${nickName}`}</Text>
+      <Text style={styles.line}>{`Chi phí : ${convertNumber(cost)} đ`}</Text>
+      <View style={styles.hours}>
+        <Text style={styles.label}>Thời gian thuê (giờ) : </Text>
+        <TextField
+          name="timeRent"
+          accessibilityLabel="Thời gian thuê (giờ)"
+          placeholder={`Tối đa ${maxHours} giờ`}
+          keyboardType="number-pad"
+          maxLength={2}
+          styleContainer={styles.hoursField}
+        />
+      </View>
+      <TextField
+        name="message"
+        accessibilityLabel="Lời nhắn"
+        placeholder="Lời nhắn ..."
+        multiline
+        numberOfLines={3}
+        maxLength={220}
+        styleInput={styles.message}
+      />
+      <ButtonComponent
+        title="Thuê"
+        accessibilityLabel="Thuê"
+        buttonColor={Colors.default}
+        textColor="white"
+        loading={busy}
+        disabled={short || busy}
+        onPress={onSubmit}
+        style={styles.button}
+      />
+    </FormProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { color: 'white', fontSize: 15, marginBottom: 8 },
+  hours: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  label: { color: 'white', fontSize: 15, marginTop: 16 },
+  hoursField: { flex: 1 },
+  message: { minHeight: 80 },
+  button: { marginTop: 12, borderRadius: 6 },
+});

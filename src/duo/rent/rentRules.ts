@@ -1,0 +1,28 @@
+/** The figures of the rent sheet, from the Player record and the hours typed. */
+import { recordOf } from '../../core/helpers/guards';
+import type { JsonRecord } from '../../core/helpers/jsonRecord';
+import type { Rule } from '../../core/validation';
+import { wholeOf } from '../records';
+
+/** The Player's hourly price, whole đồng (0 when absent). */
+export function hourlyPriceOf(player: JsonRecord): number {
+  const setting = recordOf(player.playerSetting);
+  const offers = Array.isArray(setting.localesPlayer) ? setting.localesPlayer : [];
+  return Math.max(0, wholeOf(recordOf(offers[0]).price, 0));
+}
+
+/** The most hours one rent may ask for (1 when absent). */
+export function maxHoursOf(player: JsonRecord): number {
+  const max = wholeOf(recordOf(player.playerSetting).maxHour, 1);
+  return max >= 1 ? max : 1;
+}
+
+/** The cost shown while typing: the whole hours typed, or one hour when none are. */
+export function shownCost(price: number, hoursText: string): number {
+  const hours = parseInt(hoursText, 10);
+  return price * (Number.isFinite(hours) && hours > 0 ? hours : 1);
+}
+
+/** Hours are a whole number of at least 1: no fraction, sign or other mark reaches the platform. */
+export const wholeHours: Rule = (value) =>
+  value && !/^[1-9]\d*$/.test(value) ? 'Số giờ thuê phải là số nguyên từ 1 trở lên' : undefined;

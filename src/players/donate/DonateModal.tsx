@@ -1,0 +1,102 @@
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { idOf } from '../../core/helpers/guards';
+import { normalizeCurrency } from '../../core/helpers/numberFormat';
+import { Validation, useForm } from '../../core/validation';
+import { useSingleSend } from '../../duo';
+import { StartupActions } from '../../signin/actions';
+import { ModalBase, type ModalBaseHandle } from '../../ui/components';
+import { PlayerActions } from '../actions';
+import { DonateForm } from './DonateForm';
+import { amountOfText, filledText } from './donateRules';
+
+export interface DonateModalHandle {
+  /** Opens the sheet, unless the Player is the signed-in user. */
+  openModal: () => void;
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+function DonateBody({ onClose }: { onClose: (open: boolean) => void }) {
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector((s) => s.user.userInfo);
+  const securityLock = useAppSelector((s) => s.user.securityLock);
+  const playerId = useAppSelector((s) => idOf(s.player.infoPlayer._id)) ?? '';
+  const busy = useAppSelector((s) => s.player.loading.donate);
+  const sendOnce = useSingleSend(busy);
+  const userName = typeof userInfo.name === 'string' ? userInfo.name : '';
+
+  const form = useForm<'name' | 'amount' | 'note'>(
+    'DonateForm',
+    {
+      name: [Validation.required, filledText],
+      amount: {
+        rules: [Validation.required, Validation.checkPriceDonate],
+        normalize: normalizeCurrency,
+      },
+      note: [Validation.required, filledText],
+    },
+    { initialValues: { name: userName } },
+  );
+  const { initialize } = form;
+  useEffect(() => {
+    initialize({ name: userName, amount: '', note: '' });
+  }, [initialize, userName]);
+
+  const money = userInfo.totalMoney;
+  const balance = typeof money === 'number' && Number.isFinite(money) ? money : undefined;
+
+  const submit = form.handleSubmit((values) => {
+    const amount = amountOfText(values.amount);
+    if ((balance ?? 0) < amount) {
+      dispatch(StartupActions.toast('Tài khoản không đủ để donate !', false));
+      return;
+    }
+    sendOnce(() =>
+      dispatch(
+        PlayerActions.requestDonatePlayer(
+          {
+            amount,
+            displayName: values.name.trim(),
+            lang: 'vi',
+            message: values.note.trim(),
+            tsUserReceive: playerId,
+            unlockTime: isEmpty(securityLock) ? null : securityLock,
+          },
+          onClose,
+        ),
+      ),
+    );
+  });
+
+  return (
+    <DonateForm
+      form={form}
+      balance={balance}
+      busy={busy}
+      onSubmit={() => {
+        submit();
+      }}
+    />
+  );
+}
+
+/** The sheet that gives money from the wallet to the open Player. */
+export function DonateModal({ ref }: { ref?: Ref<DonateModalHandle> }) {
+  const sheet = useRef<ModalBaseHandle>(null);
+  const ownId = useAppSelector((s) => idOf(s.user.userInfo._id));
+  const playerId = useAppSelector((s) => idOf(s.player.infoPlayer._id));
+
+  useImperativeHandle(ref, () => ({
+    openModal: () => {
+      if (ownId !== undefined && ownId === playerId) return;
+      sheet.current?.open();
+    },
+  }));
+
+  return (
+    <ModalBase ref={sheet} title="Donate">
+      <DonateBody onClose={(next) => (next ? sheet.current?.open() : sheet.current?.close())} />
+    </ModalBase>
+  );
+}

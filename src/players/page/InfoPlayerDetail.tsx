@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { WebPage } from '../../device/webPage';
+import { ParseText } from '../../ui/components';
+import { Colors } from '../../ui/theme';
+import { ImageSlider } from './ImageSlider';
+import type { PagePlayer } from './pageRecords';
+import {
+  detailParagraphs,
+  offerOf,
+  playerWebAddress,
+  settingOf,
+  textOf,
+  youtubeIdOf,
+} from './pageRules';
+
+export interface InfoPlayerDetailProps {
+  infoPlayer: PagePlayer;
+  checkRelase: boolean;
+  onCopyLink: (address: string) => void;
+}
+
+const videoPage = (id: string) =>
+  `<!doctype html><html><body style="margin:0;background:#000"><iframe width="100%" height="100%" style="border:0;position:absolute;inset:0" src="https://www.youtube.com/embed/${encodeURIComponent(id)}" allow="encrypted-media; picture-in-picture" allowfullscreen></iframe></body></html>`;
+
+/** The pictures, the page link, the game and title, the description and the highlight video. */
+export function InfoPlayerDetail({ infoPlayer, checkRelase, onCopyLink }: InfoPlayerDetailProps) {
+  const setting = settingOf(infoPlayer);
+  const offer = offerOf(infoPlayer);
+  const images = Array.isArray(setting.images)
+    ? setting.images.filter((name): name is string => typeof name === 'string' && name !== '')
+    : [];
+  const videoId = youtubeIdOf(setting.videoHighlightUrl);
+  const address = playerWebAddress(infoPlayer);
+  return (
+    <View style={styles.box}>
+      {images.length > 0 ? <ImageSlider images={images} /> : null}
+      {!checkRelase ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Copy link Player"
+          onPress={() => onCopyLink(address)}
+          style={styles.linkRow}
+        >
+          <Text style={styles.text}>
+            Link Player : <Text style={styles.link}>{address}</Text>
+          </Text>
+        </Pressable>
+      ) : null}
+      <Text style={styles.game}>{textOf(offer.gameCategory)}</Text>
+      <Text style={styles.title}>{textOf(offer.title)}</Text>
+      {detailParagraphs(offer.detail).map((piece, index) => (
+        <ParseText key={index} content={piece} style={styles.text} />
+      ))}
+      {videoId ? (
+        <WebPage
+          html={videoPage(videoId)}
+          baseUrl="https://www.youtube.com"
+          scrollEnabled={false}
+          style={styles.video}
+          testID="player-video"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: 10 },
+  linkRow: { paddingHorizontal: 10, marginVertical: 8 },
+  text: { color: 'white', fontSize: 14, paddingHorizontal: 10, marginTop: 4 },
+  link: { color: Colors.link },
+  game: { color: 'white', fontSize: 15, fontWeight: '600', paddingHorizontal: 10 },
+  title: { color: 'white', fontSize: 14, paddingHorizontal: 10, marginBottom: 6 },
+  video: { height: 230, marginTop: 10 },
+});
