@@ -68,7 +68,7 @@ async function bareRelay(): Promise<{ from: Socket; to: Socket; close: () => voi
       query: { token: await demoToken(sim, username) },
       transports: ['websocket'],
     });
-    await new Promise((resolve) => socket.once('connect', resolve));
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
     return socket;
   };
   const [from, to] = await Promise.all([open('khach01'), open('player01')]);

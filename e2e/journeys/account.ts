@@ -84,9 +84,9 @@ async function waitForMain(page: Page) {
  * covers the bar's close button, it waits for the bar to go by itself instead.
  */
 async function toast(page: Page, text: string, underSheet = false) {
-  const bar = page.getByTestId('toast-bar').filter({ hasText: text });
+  const bar = page.getByRole('alert').filter({ hasText: text });
   await bar.waitFor({ state: 'visible', timeout: 15_000 });
-  if (!underSheet) await page.getByTestId('toast-close').click();
+  if (!underSheet) await bar.getByRole('button', { name: 'Đóng', exact: true }).click();
   await bar.waitFor({ state: 'hidden', timeout: 6_000 });
 }
 
@@ -101,16 +101,17 @@ async function start(context: BrowserContext, appUrl: string, counter: { starts:
 }
 
 async function signIn(page: Page, username: string) {
-  await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  const name = page.getByLabel('Tên đăng nhập hoặc email', { exact: true });
+  await name.waitFor({ state: 'visible', timeout: 30_000 });
+  await name.fill(username);
+  await page.getByLabel('Mật khẩu', { exact: true }).fill(PASSWORD);
+  await button(page, 'Đăng nhập').click();
   await waitForMain(page);
 }
 
 async function openProfile(page: Page) {
   await button(page, 'Trang cá nhân').click();
-  await page.getByTestId('profile-screen').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByText('THÔNG TIN', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
 }
 
 /**
@@ -230,12 +231,14 @@ export const account: Journey = {
     if (!served.ok || !(served.headers.get('content-type') ?? '').startsWith('image/'))
       throw new Error(`The new avatar is not served back (${served.status})`);
     await screenshot(page, 'settings');
-    await page.getByTestId('modal-backdrop').click({ position: { x: 10, y: 10 } });
+    // The system back action (Escape in the browser) closes the sheet.
+    await page.keyboard.press('Escape');
+    await page.getByText('Cài đặt tài khoản').waitFor({ state: 'hidden' });
     await button(page, 'Quay lại').click();
     await waitForMain(page);
     step('the new avatar shows on the Player card');
     await page.getByText('Player', { exact: true }).first().click();
-    const card = page.getByTestId('player-card').filter({ hasText: nickName }).first();
+    const card = page.getByRole('button', { name: nickName, exact: true }).first();
     await card.waitFor({ state: 'visible', timeout: 15_000 });
     await card.locator(`img[src*="${avatar}"]`).first().waitFor({ state: 'attached' });
     await screenshot(page, 'player-card');
@@ -264,13 +267,11 @@ export const account: Journey = {
 
     await button(page, 'Chính sách').click();
     await page.getByText('Chính sách của Mirelo').waitFor({ state: 'visible' });
-    const scroller = page.getByTestId('policy-scroll');
-    await scroller.hover();
+    const title = page.getByText('Chính sách của Mirelo');
+    const top = (await title.boundingBox())?.y ?? 0;
+    await title.hover();
     await page.mouse.wheel(0, 2000);
-    await until(
-      'the policy to scroll',
-      async () => (await scroller.evaluate((node) => node.scrollTop)) > 0,
-    );
+    await until('the policy to scroll', async () => ((await title.boundingBox())?.y ?? top) < top);
     await screenshot(page, 'policy');
     await button(page, 'Chấp nhận').click();
     await page.getByText('Chính sách của Mirelo').waitFor({ state: 'hidden' });
@@ -298,7 +299,9 @@ export const account: Journey = {
     );
 
     await button(page, 'Đăng xuất').click();
-    await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 15_000 });
+    await page
+      .getByLabel('Tên đăng nhập hoặc email', { exact: true })
+      .waitFor({ state: 'visible', timeout: 15_000 });
     await until('the withdrawn registration', async () => (await registrations())[0]?.active === 0);
     await until(
       'no socket of khach03',

@@ -242,142 +242,149 @@ export const chat: Journey = {
     const contextB = await newContext();
     const a = await signInPage(contextA, appUrl, 'khach01');
     const b = await signInPage(contextB, appUrl, 'player01');
+    try {
+      step(`khach01 sees the rooms with previews, and an unread dot on ${player01Name}`);
+      await unreadRowOf(a, player01Name).waitFor({ state: 'visible', timeout: 15_000 });
+      const lastText = withPlayer01.lastMessage?.body?.content ?? '';
+      const rowText = await unreadRowOf(a, player01Name).innerText();
+      if (!lastText || !rowText.includes(`${lastText} · `))
+        throw new Error(`The row of ${player01Name} reads ${JSON.stringify(rowText)}`);
+      if ((await a.getByTestId('room-unread-dot').count()) < 1)
+        throw new Error('No unread dot is drawn');
+      await screenshot(a, 'rooms-khach01');
 
-    step(`khach01 sees the rooms with previews, and an unread dot on ${player01Name}`);
-    await unreadRowOf(a, player01Name).waitFor({ state: 'visible', timeout: 15_000 });
-    const lastText = withPlayer01.lastMessage?.body?.content ?? '';
-    const rowText = await unreadRowOf(a, player01Name).innerText();
-    if (!lastText || !rowText.includes(`${lastText} · `))
-      throw new Error(`The row of ${player01Name} reads ${JSON.stringify(rowText)}`);
-    if ((await a.getByTestId('room-unread-dot').count()) < 1)
-      throw new Error('No unread dot is drawn');
-    await screenshot(a, 'rooms-khach01');
+      step('both open their room; player01 sees the typing bubble while khach01 types');
+      await openRoom(a, player01Name);
+      await openRoom(b, khachName);
+      const field = a.getByRole('textbox', { name: 'Tin nhắn' });
+      await field.pressSequentially('Xin chào', { delay: 80 });
+      await b.getByTestId('typing-bubble').waitFor({ state: 'visible', timeout: 5_000 });
+      await screenshot(b, 'typing-player01');
+      await field.fill('');
+      await backToList(b);
 
-    step('both open their room; player01 sees the typing bubble while khach01 types');
-    await openRoom(a, player01Name);
-    await openRoom(b, khachName);
-    const field = a.getByRole('textbox', { name: 'Tin nhắn' });
-    await field.pressSequentially('Xin chào', { delay: 80 });
-    await b.getByTestId('typing-bubble').waitFor({ state: 'visible', timeout: 5_000 });
-    await screenshot(b, 'typing-player01');
-    await field.fill('');
-    await backToList(b);
+      step('khach01 sends a text, a 👍, a GIF and a photo');
+      const greeting = 'Xin chào player01, tối nay 8h chơi nhé? 🎮';
+      await field.fill(greeting);
+      await a.getByRole('button', { name: 'Gửi', exact: true }).click();
+      await messageText(a, greeting).waitFor({ state: 'visible', timeout: 10_000 });
+      await expectInputValue(a, '', 1_000);
+      await a.getByRole('button', { name: 'Gửi 👍', exact: true }).click();
+      await messageText(a, '👍').last().waitFor({ state: 'visible', timeout: 10_000 });
+      await screenshot(a, 'room-khach01-text');
 
-    step('khach01 sends a text, a 👍, a GIF and a photo');
-    const greeting = 'Xin chào player01, tối nay 8h chơi nhé? 🎮';
-    await field.fill(greeting);
-    await a.getByRole('button', { name: 'Gửi', exact: true }).click();
-    await messageText(a, greeting).waitFor({ state: 'visible', timeout: 10_000 });
-    await expectInputValue(a, '', 1_000);
-    await a.getByRole('button', { name: 'Gửi 👍', exact: true }).click();
-    await messageText(a, '👍').last().waitFor({ state: 'visible', timeout: 10_000 });
-    await screenshot(a, 'room-khach01-text');
+      await a.getByRole('button', { name: 'Chọn GIF', exact: true }).click();
+      const tile = a.getByRole('button', { name: 'Gửi GIF này', exact: true }).first();
+      await tile.waitFor({ state: 'visible', timeout: 10_000 });
+      await screenshot(a, 'gif-sheet');
+      await tile.click();
+      await messagesOf(a)
+        .locator('img[src*="/giphy-media/"]')
+        .last()
+        .waitFor({ state: 'visible', timeout: 10_000 });
 
-    await a.getByRole('button', { name: 'Chọn GIF', exact: true }).click();
-    const tile = a.getByRole('button', { name: 'Gửi GIF này', exact: true }).first();
-    await tile.waitFor({ state: 'visible', timeout: 10_000 });
-    await screenshot(a, 'gif-sheet');
-    await tile.click();
-    await messagesOf(a)
-      .locator('img[src*="/giphy-media/"]')
-      .last()
-      .waitFor({ state: 'visible', timeout: 10_000 });
+      const [chooser] = await Promise.all([
+        a.waitForEvent('filechooser', { timeout: 10_000 }),
+        a.getByRole('button', { name: 'Chọn hình', exact: true }).click(),
+      ]);
+      await chooser.setFiles(PHOTO);
+      await a.getByRole('button', { name: 'Bỏ hình 1', exact: true }).waitFor({ timeout: 10_000 });
+      await expectRoomInWindow(a);
+      await screenshot(a, 'photo-picked');
+      await a.getByRole('button', { name: 'Gửi', exact: true }).click();
+      await messagesOf(a)
+        .locator('img[src*="/thumbs/medium/"]')
+        .last()
+        .waitFor({ state: 'visible', timeout: 15_000 });
+      await a
+        .getByRole('button', { name: 'Bỏ hình 1', exact: true })
+        .waitFor({ state: 'detached' });
 
-    const [chooser] = await Promise.all([
-      a.waitForEvent('filechooser', { timeout: 10_000 }),
-      a.getByRole('button', { name: 'Chọn hình', exact: true }).click(),
-    ]);
-    await chooser.setFiles(PHOTO);
-    await a.getByRole('button', { name: 'Bỏ hình 1', exact: true }).waitFor({ timeout: 10_000 });
-    await expectRoomInWindow(a);
-    await screenshot(a, 'photo-picked');
-    await a.getByRole('button', { name: 'Gửi', exact: true }).click();
-    await messagesOf(a)
-      .locator('img[src*="/thumbs/medium/"]')
-      .last()
-      .waitFor({ state: 'visible', timeout: 15_000 });
-    await a.getByRole('button', { name: 'Bỏ hình 1', exact: true }).waitFor({ state: 'detached' });
+      step("player01's list moves khach01's room to the head with the new preview and a dot");
+      const deadline = Date.now() + 10_000;
+      let headText = '';
+      while (Date.now() < deadline) {
+        headText = await headRowText(b);
+        if (headText.includes(khachName) && headText.includes('Bạn đã nhận được 1 hình ảnh · '))
+          break;
+        await b.waitForTimeout(200);
+      }
+      if (!headText.includes(khachName) || !headText.includes('Bạn đã nhận được 1 hình ảnh · '))
+        throw new Error(`player01's first room reads ${JSON.stringify(headText)}`);
+      await unreadRowOf(b, khachName).waitFor({ state: 'visible', timeout: 5_000 });
+      if (!(await rowOf(b, khach02Name).isVisible()))
+        throw new Error(`${khach02Name}'s room left player01's list`);
+      await screenshot(b, 'rooms-player01-after');
 
-    step("player01's list moves khach01's room to the head with the new preview and a dot");
-    const deadline = Date.now() + 10_000;
-    let headText = '';
-    while (Date.now() < deadline) {
-      headText = await headRowText(b);
-      if (headText.includes(khachName) && headText.includes('Bạn đã nhận được 1 hình ảnh · '))
-        break;
-      await b.waitForTimeout(200);
+      step('player01 opens the room and sees all four; khach01 sees " Đã xem"');
+      await openRoom(b, khachName);
+      await messageText(b, greeting).waitFor({ state: 'visible', timeout: 10_000 });
+      await messageText(b, '👍').last().waitFor({ state: 'visible' });
+      const gif = messagesOf(b).locator('img[src*="/giphy-media/"]').last();
+      const photo = messagesOf(b).locator(`img[src^="${sim.url}"][src*="/thumbs/medium/"]`).last();
+      await gif.waitFor({ state: 'visible', timeout: 10_000 });
+      await photo.waitFor({ state: 'visible', timeout: 10_000 });
+      const drawnWidth = await photo.evaluate((img) => (img as HTMLImageElement).naturalWidth);
+      if (drawnWidth <= 0) throw new Error('The photo from the file store did not load');
+      await screenshot(b, 'room-player01-four');
+      await roomOf(a).getByTestId('seen-caption').waitFor({ state: 'visible', timeout: 10_000 });
+      if (!(await roomOf(a).getByTestId('seen-caption').innerText()).includes('Đã xem'))
+        throw new Error('The seen caption does not read " Đã xem"');
+      await screenshot(a, 'room-khach01-seen');
+
+      step('scrolling up pages in the older messages of the 60-message room');
+      await backToList(a);
+      await openRoom(a, player02Name);
+      await messageText(a, long[0].body?.content ?? '').waitFor({
+        state: 'visible',
+        timeout: 10_000,
+      });
+      const list = a.getByTestId('message-list');
+      const box = await list.boundingBox();
+      if (!box) throw new Error('The message list is not drawn');
+      let count = (await heldMessages(a, withPlayer02._id)).count;
+      const scrollEnd = Date.now() + 30_000;
+      while (Date.now() < scrollEnd) {
+        await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await a.mouse.wheel(0, -2_000);
+        await a.waitForTimeout(300);
+        const now = await heldMessages(a, withPlayer02._id);
+        count = now.count;
+        if (now.done && count >= OLD_MESSAGES_WANTED) break;
+      }
+      if (count < OLD_MESSAGES_WANTED) throw new Error(`Only ${count} messages were paged in`);
+      await messageText(a, oldestText).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await screenshot(a, 'room-oldest');
+
+      step('khach01 deletes a room and it leaves the list');
+      await backToList(a);
+      const gone = player02Name;
+      await openRoom(a, gone);
+      await a.getByRole('button', { name: 'Tuỳ chọn phòng chat', exact: true }).click();
+      await a.getByRole('button', { name: 'Xoá phòng chat', exact: true }).click();
+      await a.getByText('Bạn muốn xoá phòng chat này ?').waitFor({ state: 'visible' });
+      await screenshot(a, 'delete-question');
+      await a.getByRole('button', { name: 'Có', exact: true }).click();
+      await a.getByTestId('people-screen').waitFor({ state: 'visible', timeout: 10_000 });
+      await rowOf(a, gone).waitFor({ state: 'detached', timeout: 10_000 });
+      await screenshot(a, 'rooms-after-delete');
+
+      step('a send while the platform cannot be reached keeps the typed text');
+      await openRoom(a, player01Name);
+      const unsent = 'Tin này gửi lúc mất mạng';
+      await contextA.setOffline(true);
+      await field.fill(unsent);
+      await a.getByRole('button', { name: 'Gửi', exact: true }).click();
+      await a.getByTestId('toast-bar').waitFor({ state: 'visible', timeout: 15_000 });
+      await expectInputValue(a, unsent, 15_000);
+      await screenshot(a, 'send-offline');
+      await contextA.setOffline(false);
+    } catch (error) {
+      // Both sides as they were, under names of their own.
+      await screenshot(a, 'failed-khach01').catch(() => undefined);
+      await screenshot(b, 'failed-player01').catch(() => undefined);
+      throw error;
     }
-    if (!headText.includes(khachName) || !headText.includes('Bạn đã nhận được 1 hình ảnh · '))
-      throw new Error(`player01's first room reads ${JSON.stringify(headText)}`);
-    await unreadRowOf(b, khachName).waitFor({ state: 'visible', timeout: 5_000 });
-    if (!(await rowOf(b, khach02Name).isVisible()))
-      throw new Error(`${khach02Name}'s room left player01's list`);
-    await screenshot(b, 'rooms-player01-after');
-
-    step('player01 opens the room and sees all four; khach01 sees " Đã xem"');
-    await openRoom(b, khachName);
-    await messageText(b, greeting).waitFor({ state: 'visible', timeout: 10_000 });
-    await messageText(b, '👍').last().waitFor({ state: 'visible' });
-    const gif = messagesOf(b).locator('img[src*="/giphy-media/"]').last();
-    const photo = messagesOf(b).locator(`img[src^="${sim.url}"][src*="/thumbs/medium/"]`).last();
-    await gif.waitFor({ state: 'visible', timeout: 10_000 });
-    await photo.waitFor({ state: 'visible', timeout: 10_000 });
-    const drawnWidth = await photo.evaluate((img) => (img as HTMLImageElement).naturalWidth);
-    if (drawnWidth <= 0) throw new Error('The photo from the file store did not load');
-    await screenshot(b, 'room-player01-four');
-    await roomOf(a).getByTestId('seen-caption').waitFor({ state: 'visible', timeout: 10_000 });
-    if (!(await roomOf(a).getByTestId('seen-caption').innerText()).includes('Đã xem'))
-      throw new Error('The seen caption does not read " Đã xem"');
-    await screenshot(a, 'room-khach01-seen');
-
-    step('scrolling up pages in the older messages of the 60-message room');
-    await backToList(a);
-    await openRoom(a, player02Name);
-    await messageText(a, long[0].body?.content ?? '').waitFor({
-      state: 'visible',
-      timeout: 10_000,
-    });
-    const list = a.getByTestId('message-list');
-    const box = await list.boundingBox();
-    if (!box) throw new Error('The message list is not drawn');
-    let count = (await heldMessages(a, withPlayer02._id)).count;
-    const scrollEnd = Date.now() + 30_000;
-    while (Date.now() < scrollEnd) {
-      await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await a.mouse.wheel(0, -2_000);
-      await a.waitForTimeout(300);
-      const now = await heldMessages(a, withPlayer02._id);
-      count = now.count;
-      if (now.done && count >= OLD_MESSAGES_WANTED) break;
-    }
-    if (count < OLD_MESSAGES_WANTED) throw new Error(`Only ${count} messages were paged in`);
-    await messageText(a, oldestText).first().waitFor({ state: 'visible', timeout: 10_000 });
-    await screenshot(a, 'room-oldest');
-
-    step('khach01 deletes a room and it leaves the list');
-    await backToList(a);
-    const gone = player02Name;
-    await openRoom(a, gone);
-    await a.getByRole('button', { name: 'Tuỳ chọn phòng chat', exact: true }).click();
-    await a.getByRole('button', { name: 'Xoá phòng chat', exact: true }).click();
-    await a.getByText('Bạn muốn xoá phòng chat này ?').waitFor({ state: 'visible' });
-    await screenshot(a, 'delete-question');
-    await a.getByRole('button', { name: 'Có', exact: true }).click();
-    await a.getByTestId('people-screen').waitFor({ state: 'visible', timeout: 10_000 });
-    await rowOf(a, gone).waitFor({ state: 'detached', timeout: 10_000 });
-    await screenshot(a, 'rooms-after-delete');
-
-    step('a send while the platform cannot be reached keeps the typed text');
-    await openRoom(a, player01Name);
-    const unsent = 'Tin này gửi lúc mất mạng';
-    await contextA.setOffline(true);
-    await field.fill(unsent);
-    await a.getByRole('button', { name: 'Gửi', exact: true }).click();
-    await a.getByTestId('toast-bar').waitFor({ state: 'visible', timeout: 15_000 });
-    await expectInputValue(a, unsent, 15_000);
-    await screenshot(a, 'send-offline');
-    await contextA.setOffline(false);
-
     await contextA.close();
     await contextB.close();
   },

@@ -254,8 +254,35 @@ export const hire: Journey = {
       await c.getByLabel('Số tiền').fill('20000');
       await c.getByLabel('Lời nhắn').last().fill('Cố lên nhé');
       await screenshot(c, 'donate-sheet');
+      await c.evaluate(() => {
+        const hooks = (window as unknown as { __mirelo?: { getState?: () => unknown } }).__mirelo;
+        const seen: string[] = [];
+        (window as unknown as { __seen: string[] }).__seen = seen;
+        let last = '';
+        setInterval(() => {
+          const s = hooks?.getState?.() as Record<string, Record<string, unknown>>;
+          const now = JSON.stringify([s.player.loading, s.startup.toast, s.user.securityLock]);
+          if (now !== last) seen.push(now);
+          last = now;
+        }, 2);
+      });
       await button(c, 'Gửi').click();
+      await c.waitForTimeout(3000);
+      console.log('SEEN', await c.evaluate(() => JSON.stringify((window as unknown as { __seen: string[] }).__seen)));
       await screenshot(c, 'donate-sent');
+      console.log(
+        'DEBUG',
+        await c.evaluate(() => {
+          const hooks = (window as unknown as { __mirelo?: { getState?: () => unknown } }).__mirelo;
+          const s = hooks?.getState?.() as Record<string, Record<string, unknown>>;
+          return JSON.stringify({
+            loading: s.player.loading,
+            toast: s.startup.toast,
+            lock: s.user.securityLock,
+            form: (s.form as Record<string, unknown>).DonateForm,
+          });
+        }),
+      );
       await expectToast(c, 'Donate thành công');
       const afterDonate = await accountOf(sim, CUSTOMER);
       if (afterDonate.totalMoney !== start.customer - 20000)

@@ -10,26 +10,26 @@ const N = Number(process.env.BENCH_MESSAGES ?? 500);
 const CONCURRENCY = 8;
 
 function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function main(): Promise<void> {
   const sim = await startSim({});
   try {
-    const a = await login(sim, 'khach01');
-    const b = await login(sim, 'player01');
-    const sa = await inside(sim, a.token);
-    const sb = await inside(sim, b.token);
+    const customer = await login(sim, 'khach01');
+    const player = await login(sim, 'player01');
+    const sa = await inside(sim, customer.token);
+    const sb = await inside(sim, player.token);
     const room = (
-      (await call(sim, 'GET', `${CHAT_SERVICE}chat/rooms?page=1&limit=10`, a.token)).body
+      (await call(sim, 'GET', `${CHAT_SERVICE}chat/rooms?page=1&limit=10`, customer.token)).body
         .result as {
         _id: string;
         partner: { _id: string };
       }[]
-    ).find((r) => r.partner._id === b.id)!._id;
+    ).find((room) => room.partner._id === player.id)!._id;
     const post = (i: number) =>
-      call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/${room}/messages`, a.token, {
+      call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/${room}/messages`, customer.token, {
         type: 'text',
         body: { content: 'bench ' + i, attachments: [] },
       });

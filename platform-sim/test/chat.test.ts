@@ -21,53 +21,61 @@ before(async () => {
   sim = await boot();
 });
 after(async () => {
-  for (const s of sockets) s.disconnect();
+  for (const socket of sockets) socket.disconnect();
   await sim.close();
 });
 
 test('a posted message reaches both members; typing and read receipts reach the other member', async () => {
-  const a = await login(sim, 'khach01');
-  const b = await login(sim, 'player01');
+  const customer = await login(sim, 'khach01');
+  const player = await login(sim, 'player01');
   const [sa, sb, sb2] = await Promise.all([
-    inside(sim, a.token),
-    inside(sim, b.token),
-    inside(sim, b.token),
+    inside(sim, customer.token),
+    inside(sim, player.token),
+    inside(sim, player.token),
   ]);
   sockets.push(sa, sb, sb2);
   const [ia, ib, ib2] = [new Inbox(sa), new Inbox(sb), new Inbox(sb2)];
-  const online = await admin(sim, 'GET', `/users/${b.id}/online`);
+  const online = await admin(sim, 'GET', `/users/${player.id}/online`);
   assert.deepEqual(online.body.result, { isOnline: true, insideSockets: 2 });
 
-  const rooms = await call(sim, 'GET', `${CHAT_SERVICE}chat/rooms?page=1&limit=10`, a.token);
-  const room = rooms.body.result.find((r: { partner: { _id: string } }) => r.partner._id === b.id);
+  const rooms = await call(sim, 'GET', `${CHAT_SERVICE}chat/rooms?page=1&limit=10`, customer.token);
+  const room = rooms.body.result.find(
+    (entry: { partner: { _id: string } }) => entry.partner._id === player.id,
+  );
   assert.ok(room, 'seeded room exists');
-  const post = await call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/${room._id}/messages`, a.token, {
-    type: 'text',
-    body: { content: 'Xin chào', attachments: [] },
-  });
+  const post = await call(
+    sim,
+    'POST',
+    `${CHAT_SERVICE}chat/rooms/${room._id}/messages`,
+    customer.token,
+    {
+      type: 'text',
+      body: { content: 'Xin chào', attachments: [] },
+    },
+  );
   assert.equal(post.body.success, true);
   for (const inbox of [ia, ib, ib2]) {
     const ev = await inbox.next('messages', 'receive');
     assert.equal(ev.data._id, room._id);
     assert.equal(ev.data.room, room._id);
-    assert.equal(ev.data.author._id, a.id);
+    assert.equal(ev.data.author._id, customer.id);
     assert.equal(ev.data.body.content, 'Xin chào');
     assert.equal(ev.data.lastMessage.body.content, 'Xin chào');
-    assert.ok(ev.data.unreadStatus[b.id] >= 1);
+    assert.ok(ev.data.unreadStatus[player.id] >= 1);
     assert.ok(ev.data.updatedAt && ev.data.createdAt);
   }
   const page = await call(
     sim,
     'GET',
     `${CHAT_SERVICE}chat/rooms/${room._id}/messages?limit=15`,
-    b.token,
+    player.token,
   );
   assert.equal(page.body.result[0].body.content, 'Xin chào');
   const older = await call(
     sim,
     'GET',
     `${CHAT_SERVICE}chat/rooms/${room._id}/messages?limit=15&lastMessageId=${page.body.result[14]._id}`,
-    b.token,
+    player.token,
   );
   assert.ok(
     older.body.result.length > 0 &&
@@ -76,55 +84,55 @@ test('a posted message reaches both members; typing and read receipts reach the 
       ),
   );
 
-  await call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/${room._id}/messages/typing`, b.token);
+  await call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/${room._id}/messages/typing`, player.token);
   const typing = await ia.next('messages', 'typing');
   assert.deepEqual([typing.data.room, typing.data.isTyping], [room._id, true]);
 
-  await call(sim, 'PUT', `${CHAT_SERVICE}chat/rooms/${room._id}/messages/readers`, b.token);
+  await call(sim, 'PUT', `${CHAT_SERVICE}chat/rooms/${room._id}/messages/readers`, player.token);
   assert.equal((await ia.next('messages', 'readMessage')).data.roomId, room._id);
-  const after = await call(sim, 'GET', `${CHAT_SERVICE}chat/rooms/${room._id}`, b.token);
-  assert.equal(after.body.result.unreadStatus[b.id], undefined);
+  const after = await call(sim, 'GET', `${CHAT_SERVICE}chat/rooms/${room._id}`, player.token);
+  assert.equal(after.body.result.unreadStatus[player.id], undefined);
 
   sb.disconnect();
   sb2.disconnect();
   await sleep(100);
-  assert.equal((await admin(sim, 'GET', `/users/${b.id}/online`)).body.result.isOnline, false);
+  assert.equal((await admin(sim, 'GET', `/users/${player.id}/online`)).body.result.isOnline, false);
 });
 
 test('a global message goes to every outside socket; strangers switch and blocks are enforced', async () => {
-  const a = await login(sim, 'khach03');
+  const sender = await login(sim, 'khach03');
   const outs = await Promise.all([outside(sim), outside(sim), outside(sim)]);
   sockets.push(...outs);
   assert.equal((await admin(sim, 'GET', '/outside-connections')).body.result.count, 3);
-  const boxes = outs.map((s) => new Inbox(s));
-  await call(sim, 'POST', `${CHAT_SERVICE}global-chat/messages`, a.token, {
+  const boxes = outs.map((socket) => new Inbox(socket));
+  await call(sim, 'POST', `${CHAT_SERVICE}global-chat/messages`, sender.token, {
     message: 'Chào cả nhà ',
   });
   for (const box of boxes) {
     const ev = await box.next('global-chat', 'new-global-message');
     assert.equal(ev.data.message, 'Chào cả nhà ');
-    assert.equal(ev.data.author._id, a.id);
+    assert.equal(ev.data.author._id, sender.id);
   }
-  const page = await call(sim, 'GET', `${CHAT_SERVICE}global-chat/messages?limit=20`, a.token);
+  const page = await call(sim, 'GET', `${CHAT_SERVICE}global-chat/messages?limit=20`, sender.token);
   assert.equal(page.body.result[0].message, 'Chào cả nhà ');
   const older = await call(
     sim,
     'GET',
     `${CHAT_SERVICE}global-chat/messages?limit=20&lastId=${page.body.result[19]._id}`,
-    a.token,
+    sender.token,
   );
   assert.ok(older.body.result.length >= 10);
 
   // khach04 does not take messages from strangers; once open, a room can be made
   const k4 = await login(sim, 'khach04');
-  const refused = await call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/private`, a.token, {
+  const refused = await call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/private`, sender.token, {
     partner: k4.id,
   });
   assert.equal(refused.body.errors[0].code, 'STRANGER_MESSAGE_CLOSED');
   await call(sim, 'PUT', `${CHAT_SERVICE}chat/rooms/open/message/status`, k4.token, {
     isOpenReceivingMessage: true,
   });
-  const made = await call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/private`, a.token, {
+  const made = await call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/private`, sender.token, {
     partner: k4.id,
   });
   assert.equal(made.body.success, true);
@@ -132,20 +140,20 @@ test('a global message goes to every outside socket; strangers switch and blocks
     sim,
     'GET',
     `${CHAT_SERVICE}chat/rooms/partner/${k4.id}/existed`,
-    a.token,
+    sender.token,
   );
   assert.equal(existed.body.result.roomId, made.body.result._id);
 
   // k4 blocks a: a can no longer message k4
   await call(sim, 'POST', `/api/tessaro-service-v2/player/blacklist?${APP_QUERY}`, k4.token, {
-    userId: a.id,
+    userId: sender.id,
     reason: 'Block User',
   });
   const blocked = await call(
     sim,
     'POST',
     `${CHAT_SERVICE}chat/rooms/${made.body.result._id}/messages`,
-    a.token,
+    sender.token,
     { type: 'text', body: { content: 'hi' } },
   );
   assert.equal(blocked.body.errors[0].code, 'BLOCKED_BY_PARTNER');

@@ -32,7 +32,7 @@ beforeEach(async () => {
   total0 = sim.money().total;
 });
 afterEach(() => {
-  for (const s of sockets) s.disconnect();
+  for (const socket of sockets) socket.disconnect();
   sockets = [];
   assert.equal(sim.money().total, total0, 'money is conserved');
 });

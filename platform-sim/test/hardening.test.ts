@@ -24,7 +24,7 @@ before(async () => {
   sim = await boot();
 });
 after(async () => {
-  for (const s of sockets) s.disconnect();
+  for (const socket of sockets) socket.disconnect();
   await sim.close();
 });
 
@@ -140,11 +140,11 @@ test('an unreadable or too deeply nested body is a clean refusal that stores not
   const before = logs();
   for (const [name, run] of cases) {
     await t.test(name, async () => {
-      const a = await run();
-      assert.equal(a.status, 200, JSON.stringify(a.body));
-      assert.equal(a.body.success, false);
-      assert.equal(a.body.errors[0].code, 'INVALID_DATA');
-      assert.match(a.body.errors[0].message, /\p{L}/u);
+      const answer = await run();
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      assert.equal(answer.body.success, false);
+      assert.equal(answer.body.errors[0].code, 'INVALID_DATA');
+      assert.match(answer.body.errors[0].message, /\p{L}/u);
     });
   }
   assert.equal(logs(), before, 'nothing was logged');
@@ -160,15 +160,15 @@ test('registration refuses a user token where a client token is needed', async (
   const count = users();
   const captcha = (await (await fetch(`${sim.url}/recaptcha/api/solve`, { method: 'POST' })).json())
     .token as string;
-  const a = await call(
+  const answer = await call(
     sim,
     'POST',
     `/api/authentication-service/users?g-recaptcha-response=${captcha}`,
     k.token,
     { username: 'bangmauser01', password: 'matkhau9' },
   );
-  assert.equal(a.status, 401);
-  assert.equal(a.body.errors[0].code, 'INVALID_TOKEN');
+  assert.equal(answer.status, 401);
+  assert.equal(answer.body.errors[0].code, 'INVALID_TOKEN');
   assert.equal(users(), count);
 });
 
@@ -276,7 +276,7 @@ function trickle(
         if (next !== undefined && !conn.destroyed) conn.write(next);
       }, everyMs);
     });
-    conn.on('data', (d) => (text += d.toString()));
+    conn.on('data', (chunk) => (text += chunk.toString()));
     conn.on('error', () => undefined);
     conn.on('close', () => {
       clearInterval(timer);

@@ -28,12 +28,13 @@ export async function call(
   body?: unknown,
   headers: Record<string, string> = {},
 ): Promise<Answer> {
-  const h: Record<string, string> = { Accept: 'application/json', ...headers };
-  if (body !== undefined && !h['Content-Type']) h['Content-Type'] = 'application/json';
-  if (token) h.Authorization = 'Bearer ' + token;
+  const requestHeaders: Record<string, string> = { Accept: 'application/json', ...headers };
+  if (body !== undefined && !requestHeaders['Content-Type'])
+    requestHeaders['Content-Type'] = 'application/json';
+  if (token) requestHeaders.Authorization = 'Bearer ' + token;
   const res = await fetch(sim.url + path, {
     method,
-    headers: h,
+    headers: requestHeaders,
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await res.text();
@@ -64,7 +65,7 @@ export async function login(
   username: string,
   password = sim.config.demoPassword,
 ): Promise<{ token: string; id: string }> {
-  const a = await call(
+  const answer = await call(
     sim,
     'POST',
     '/api/authentication-service/oauth/token',
@@ -79,8 +80,8 @@ export async function login(
     }),
     { 'Content-Type': 'application/x-www-form-urlencoded' },
   );
-  if (!a.body.success) throw new Error('login failed: ' + JSON.stringify(a.body));
-  const token = a.body.result.access_token as string;
+  if (!answer.body.success) throw new Error('login failed: ' + JSON.stringify(answer.body));
+  const token = answer.body.result.access_token as string;
   const info = await call(
     sim,
     'GET',
@@ -92,28 +93,28 @@ export async function login(
 
 export function inside(sim: Sim, token: string): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const s = io(`${sim.url}/inside?token=${token}&deviceType=app_chat&deviceId=test`, {
+    const socket = io(`${sim.url}/inside?token=${token}&deviceType=app_chat&deviceId=test`, {
       // The app's inside connection keeps the client's default transports: polling first.
       path: '/socket',
       reconnection: false,
       forceNew: true,
       query: { token, deviceType: 'app_chat', deviceId: 'test' },
     });
-    s.once('connect', () => resolve(s));
-    s.once('connect_error', (e) => reject(e));
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', (e) => reject(e));
   });
 }
 
 export function outside(sim: Sim): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const s = io(`${sim.url}/outside?deviceType=app_chat`, {
+    const socket = io(`${sim.url}/outside?deviceType=app_chat`, {
       path: '/socket',
       transports: ['websocket', 'polling'],
       reconnection: false,
       forceNew: true,
     });
-    s.once('connect', () => resolve(s));
-    s.once('connect_error', (e) => reject(e));
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', (e) => reject(e));
   });
 }
 
@@ -164,4 +165,4 @@ export class Inbox {
   }
 }
 
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -38,118 +38,127 @@ test('each route answers in the shape the app reads', async (t) => {
   const p = await login(sim, 'player01');
   const rooms = (await call(sim, 'GET', `${CHAT_SERVICE}chat/rooms?page=1&limit=10`, k.token)).body
     .result as Loose[];
-  const cases: [string, string, unknown, (r: Loose) => boolean][] = [
+  const cases: [string, string, unknown, (result: Loose) => boolean][] = [
     [
       'GET',
       `${PLAYER_SERVICE}v2/customer/info/homepage?${APP_QUERY}`,
       undefined,
-      (r) =>
-        r._id === k.id &&
-        r.totalMoney === 2_000_000 &&
-        typeof r.isOpenReceivingMessage === 'boolean' &&
-        'securityLock' in r &&
-        'waitingDuo' in r,
+      (result) =>
+        result._id === k.id &&
+        result.totalMoney === 2_000_000 &&
+        typeof result.isOpenReceivingMessage === 'boolean' &&
+        'securityLock' in result &&
+        'waitingDuo' in result,
     ],
     [
       'GET',
       `${PLAYER_SERVICE}player-profile?${APP_QUERY}`,
       undefined,
-      (r) => Array.isArray(r.playerSetting.localesPlayer),
+      (result) => Array.isArray(result.playerSetting.localesPlayer),
     ],
     [
       'GET',
       `${PLAYER_SERVICE}countries?${APP_QUERY}`,
       undefined,
-      (r) => r.some((c: Loose) => c._id === '5b99f97c978dff3d115261c7' && c.name === 'Việt Nam'),
+      (result) =>
+        result.some((c: Loose) => c._id === '5b99f97c978dff3d115261c7' && c.name === 'Việt Nam'),
     ],
     [
       'GET',
       `${PLAYER_SERVICE}countries/cities/5b99f97c978dff3d115261c7?${APP_QUERY}`,
       undefined,
-      (r) => r.length >= 20 && r.every((c: Loose) => c._id && c.name),
+      (result) => result.length >= 20 && result.every((c: Loose) => c._id && c.name),
     ],
     [
       'GET',
       `${PLAYER_SERVICE}player/get-list-vip-player?${APP_QUERY}`,
       undefined,
-      (r) =>
-        r.length > 0 &&
-        r.every((e: Loose) => e.playerSetting.isVip && e._id && Array.isArray(e.trustTypes)),
+      (result) =>
+        result.length > 0 &&
+        result.every((e: Loose) => e.playerSetting.isVip && e._id && Array.isArray(e.trustTypes)),
     ],
     [
       'GET',
       `${PLAYER_SERVICE}player/get-list-hot-player?page=1&${APP_QUERY}`,
       undefined,
-      (r) => r.hotPlayers.length > 0,
+      (result) => result.hotPlayers.length > 0,
     ],
     [
       'GET',
       `${PLAYER_SERVICE}player/get-list-hire-player?${APP_QUERY}`,
       undefined,
-      (r) => r.hirePlayers.length === 20,
+      (result) => result.hirePlayers.length === 20,
     ],
     [
       'GET',
       `${PLAYER_SERVICE}player01?${APP_QUERY}`,
       undefined,
-      (r) =>
-        r.type === 'player' &&
-        r.data.url === 'player01' &&
-        r.data.playerSetting.nickName === 'Lan Mèo',
+      (result) =>
+        result.type === 'player' &&
+        result.data.url === 'player01' &&
+        result.data.playerSetting.nickName === 'Lan Mèo',
     ],
-    ['GET', `${PLAYER_SERVICE}thanhvien01?${APP_QUERY}`, undefined, (r) => r.type === 'user'],
+    [
+      'GET',
+      `${PLAYER_SERVICE}thanhvien01?${APP_QUERY}`,
+      undefined,
+      (result) => result.type === 'user',
+    ],
     [
       'GET',
       `${PLAYER_SERVICE}customer/follows/check/player01?${APP_QUERY}`,
       undefined,
-      (r) =>
-        typeof r.isFollow === 'boolean' &&
-        typeof r.isBlock === 'boolean' &&
-        typeof r.isOpenReceivingMessage === 'boolean',
+      (result) =>
+        typeof result.isFollow === 'boolean' &&
+        typeof result.isBlock === 'boolean' &&
+        typeof result.isOpenReceivingMessage === 'boolean',
     ],
     [
       'GET',
       `${PLAYER_SERVICE}player/statistic/player01?${APP_QUERY}`,
       undefined,
-      (r) => typeof r.countDownTime === 'number',
+      (result) => typeof result.countDownTime === 'number',
     ],
     [
       'GET',
       `${PLAYER_SERVICE}/player/reviews/${p.id}?page=1&limit=10&${APP_QUERY}`,
       undefined,
-      (r) => r.total === 12 && r.reviews.length === 10 && r.reviews[0].customer.name !== undefined,
+      (result) =>
+        result.total === 12 &&
+        result.reviews.length === 10 &&
+        result.reviews[0].customer.name !== undefined,
     ],
     [
       'GET',
       `${PLAYER_SERVICE}player/${p.id}/top-donate?${APP_QUERY}`,
       undefined,
-      (r) => r.length > 0 && r[0].totalAmount > 0 && r[0].customer.name,
+      (result) => result.length > 0 && result[0].totalAmount > 0 && result[0].customer.name,
     ],
     [
       'GET',
       `${PLAYER_SERVICE}player/${p.id}/top-donate/month?${APP_QUERY}`,
       undefined,
-      (r) => Array.isArray(r),
+      (result) => Array.isArray(result),
     ],
     [
       'POST',
       `${PLAYER_SERVICE}customer/follows?${APP_QUERY}`,
       { playerId: p.id },
-      (r) => typeof r.isFollow === 'boolean',
+      (result) => typeof result.isFollow === 'boolean',
     ],
     [
       'GET',
       `${PLAYER_SERVICE}player/search?limit=20&page=1&nickName=${encodeURIComponent('lan mèo')}&${APP_QUERY}`,
       undefined,
-      (r) => r.length === 1 && r[0]._id === p.id,
+      (result) => result.length === 1 && result[0]._id === p.id,
     ],
     [
       'GET',
       `${PLAYER_SERVICE}player/search?limit=20&page=1&gender=female&status=ready&minPrice=5000&maxPrice=50000&${APP_QUERY}`,
       undefined,
-      (r) =>
-        r.length > 0 &&
-        r.every(
+      (result) =>
+        result.length > 0 &&
+        result.every(
           (e: Loose) => e.playerSetting.gender === 'female' && e.playerSetting.status === 'ready',
         ),
     ],
@@ -157,9 +166,9 @@ test('each route answers in the shape the app reads', async (t) => {
       'GET',
       `${PLAYER_SERVICE}player/search?limit=20&page=1&gameCategory=${encodeURIComponent('Dota 2')}&${APP_QUERY}`,
       undefined,
-      (r) =>
-        r.length > 0 &&
-        r.every((e: Loose) => e.playerSetting.localesPlayer[0].gameCategory === 'Dota 2'),
+      (result) =>
+        result.length > 0 &&
+        result.every((e: Loose) => e.playerSetting.localesPlayer[0].gameCategory === 'Dota 2'),
     ],
     [
       'POST',
@@ -172,42 +181,43 @@ test('each route answers in the shape the app reads', async (t) => {
         tsUserReceive: p.id,
         unlockTime: null,
       },
-      (r) => r.realDonationAmount === 9000,
+      (result) => result.realDonationAmount === 9000,
     ],
     [
       'GET',
       `${CHAT_SERVICE}chat/rooms?page=1&limit=10`,
       undefined,
-      (r) =>
-        r.length > 0 &&
-        r[0]._id === r[0].room &&
-        r[0].author._id &&
-        r[0].partner._id &&
-        typeof r[0].unreadStatus === 'object',
+      (result) =>
+        result.length > 0 &&
+        result[0]._id === result[0].room &&
+        result[0].author._id &&
+        result[0].partner._id &&
+        typeof result[0].unreadStatus === 'object',
     ],
     [
       'GET',
       `${CHAT_SERVICE}chat/rooms/${rooms[0]._id}`,
       undefined,
-      (r) => r._id === rooms[0]._id && 'latestDuoId' in r && 'isBlocked' in r,
+      (result) => result._id === rooms[0]._id && 'latestDuoId' in result && 'isBlocked' in result,
     ],
     [
       'GET',
       `${CHAT_SERVICE}chat/rooms/${rooms[0]._id}/messages?limit=15`,
       undefined,
-      (r) => r.length === 15 && r[0].body.content !== undefined && r[0].author._id,
+      (result) =>
+        result.length === 15 && result[0].body.content !== undefined && result[0].author._id,
     ],
     [
       'GET',
       `${CHAT_SERVICE}chat/rooms/partner/${p.id}/existed`,
       undefined,
-      (r) => typeof r.roomId === 'string',
+      (result) => typeof result.roomId === 'string',
     ],
     [
       'GET',
       `${CHAT_SERVICE}global-chat/messages?limit=20`,
       undefined,
-      (r) => r.length === 20 && r[0].author.name !== undefined && r[0].message,
+      (result) => result.length === 20 && result[0].author.name !== undefined && result[0].message,
     ],
     [
       'POST',
@@ -216,27 +226,27 @@ test('each route answers in the shape the app reads', async (t) => {
         devices: { platform: 'android', ipDevice: '1.2.3.4', channelId: 'Notification-firebase' },
         fcmToken: 'fcm-1',
       },
-      (r) => r.registered === true,
+      (result) => result.registered === true,
     ],
     [
       'DELETE',
       '/api/notification-service/users/devices',
       { registrationToken: 'fcm-1' },
-      (r) => r.removed === 1,
+      (result) => result.removed === 1,
     ],
     [
       'POST',
       '/api/worker/client/post-log',
       { message: 'app-chat get-upload message', stack: { presigned: 1 } },
-      (r) => r.logged === true,
+      (result) => result.logged === true,
     ],
   ];
   // One subtest per route (in order: the device removal follows its registration).
   for (const [method, url, body, check] of cases) {
     await t.test(`${method} ${url.split('?')[0]}`, async () => {
-      const a = await call(sim, method, url, k.token, body);
-      assert.equal(a.body.success, true, JSON.stringify(a.body).slice(0, 300));
-      assert.ok(check(a.body.result), JSON.stringify(a.body.result).slice(0, 300));
+      const answer = await call(sim, method, url, k.token, body);
+      assert.equal(answer.body.success, true, JSON.stringify(answer.body).slice(0, 300));
+      assert.ok(check(answer.body.result), JSON.stringify(answer.body.result).slice(0, 300));
     });
   }
   const noLock = await call(
@@ -447,25 +457,25 @@ test('Facebook sign-in goes through the Graph stand-in and refuses a forged toke
 
 test('a file database keeps its data across a restart', async () => {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'sim-')), 'sim.db');
-  let s = await boot({ db: file });
-  const k = await login(s, 'khach01');
-  const rooms = (await call(s, 'GET', `${CHAT_SERVICE}chat/rooms?page=1&limit=10`, k.token)).body
-    .result as Loose[];
-  await call(s, 'POST', `${CHAT_SERVICE}chat/rooms/${rooms[0]._id}/messages`, k.token, {
+  let fileSim = await boot({ db: file });
+  const k = await login(fileSim, 'khach01');
+  const rooms = (await call(fileSim, 'GET', `${CHAT_SERVICE}chat/rooms?page=1&limit=10`, k.token))
+    .body.result as Loose[];
+  await call(fileSim, 'POST', `${CHAT_SERVICE}chat/rooms/${rooms[0]._id}/messages`, k.token, {
     type: 'text',
     body: { content: 'CHAT_SERVICEòn đây sau khi khởi động lại' },
   });
-  await s.close();
-  s = await boot({ db: file });
+  await fileSim.close();
+  fileSim = await boot({ db: file });
   try {
     const again = await call(
-      s,
+      fileSim,
       'GET',
       `${CHAT_SERVICE}chat/rooms/${rooms[0]._id}/messages?limit=15`,
       k.token,
     );
     assert.equal(again.body.result[0].body.content, 'CHAT_SERVICEòn đây sau khi khởi động lại');
   } finally {
-    await s.close();
+    await fileSim.close();
   }
 });

@@ -243,11 +243,11 @@ test('authorisation matrix: each refusal answers the envelope and changes nothin
   // One subtest per case: a case that fails does not hide the ones after it.
   for (const [name, run, status, code] of cases) {
     await t.test(name, async () => {
-      const a = await run();
-      assert.equal(a.status, status);
-      assert.equal(a.body.success, false);
-      assert.equal(a.body.errors[0].code, code, JSON.stringify(a.body));
-      assert.match(a.body.errors[0].message, /\p{L}/u);
+      const answer = await run();
+      assert.equal(answer.status, status);
+      assert.equal(answer.body.success, false);
+      assert.equal(answer.body.errors[0].code, code, JSON.stringify(answer.body));
+      assert.match(answer.body.errors[0].message, /\p{L}/u);
     });
   }
   assert.equal(
@@ -329,8 +329,15 @@ test('the page address changes once; no file outside its folder is served; admin
   }
   const off = await boot({ adminKey: null });
   try {
-    const a = await call(off, 'POST', '/__sim/reset', null, {}, { 'x-sim-admin-key': ADMIN_KEY });
-    assert.equal(a.body.errors[0].code, 'ADMIN_OFF');
+    const answer = await call(
+      off,
+      'POST',
+      '/__sim/reset',
+      null,
+      {},
+      { 'x-sim-admin-key': ADMIN_KEY },
+    );
+    assert.equal(answer.body.errors[0].code, 'ADMIN_OFF');
   } finally {
     await off.close();
   }

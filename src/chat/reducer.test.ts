@@ -174,11 +174,11 @@ describe('live messages', () => {
       'mới n1',
     ],
     [
-      'an older event after a newer one fills in its message but keeps the newer preview',
+      'an older event after a newer one takes its place by time in the cached list',
       [live('b', 'n2', 2), live('b', 'n1', 1)],
       ['b', 'a'],
       ['n2', 'n1', 'b1'],
-      'mới n2',
+      'mới n1',
     ],
     ['a room not held arrives at the head', [live('z', 'n1', 1)], ['z', 'a', 'b'], ['b1'], ''],
     ['a room not cached gets no message list', [live('a', 'n1', 1)], ['a', 'b'], ['b1'], ''],

@@ -233,46 +233,38 @@ function receiveLive(state: ChatState, { data }: Action<'SET_ROOM_DETAIL_CHAT_SO
 
   const at = indexOfRoom(state.listRooms, roomId);
   const held = at >= 0 ? state.listRooms[at] : undefined;
-  const arrived = timeOf(data.updatedAt);
-  const heldTime = timeOf(held?.updatedAt);
-  // An event older than what the room already shows only fills in its message.
-  const late =
-    held !== undefined && arrived !== undefined && heldTime !== undefined && arrived < heldTime;
-
-  let listRooms = state.listRooms;
-  if (!late) {
-    let room: Room;
-    if (held) {
-      const payloadLast = isRecord(data.lastMessage) ? data.lastMessage : {};
-      const heldLast: LastMessage = isRecord(held.lastMessage) ? held.lastMessage : {};
-      const lastMessage: LastMessage = {
-        ...heldLast,
-        body: isRecord(payloadLast.body) ? { ...(payloadLast.body as MessageBody) } : {},
-        author: userIdOf(data.author) ?? null,
-      };
-      room = {
-        ...held,
-        lastMessage,
-        updatedAt: data.updatedAt as string | undefined,
-        createdAt: data.createdAt as string | undefined,
-        unreadStatus: (isRecord(data.unreadStatus) ? data.unreadStatus : {}) as Record<
-          string,
-          number
-        >,
-      };
-    } else {
-      room = { ...data, _id: idOf(data._id) ?? roomId } as Room;
-    }
-    listRooms = [room];
-    for (let index = 0; index < state.listRooms.length; index += 1) {
-      if (index !== at) listRooms.push(state.listRooms[index]);
-    }
+  let room: Room;
+  if (held) {
+    const payloadLast = isRecord(data.lastMessage) ? data.lastMessage : {};
+    const heldLast: LastMessage = isRecord(held.lastMessage) ? held.lastMessage : {};
+    const lastMessage: LastMessage = {
+      ...heldLast,
+      body: isRecord(payloadLast.body) ? { ...(payloadLast.body as MessageBody) } : {},
+      author: userIdOf(data.author) ?? null,
+    };
+    room = {
+      ...held,
+      lastMessage,
+      updatedAt: data.updatedAt as string | undefined,
+      createdAt: data.createdAt as string | undefined,
+      unreadStatus: (isRecord(data.unreadStatus) ? data.unreadStatus : {}) as Record<
+        string,
+        number
+      >,
+    };
+  } else {
+    room = { ...data, _id: idOf(data._id) ?? roomId } as Room;
+  }
+  const listRooms = [room];
+  for (let index = 0; index < state.listRooms.length; index += 1) {
+    if (index !== at) listRooms.push(state.listRooms[index]);
   }
 
   let detailRooms = state.detailRooms;
   if (cached) {
     const message = { ...data, _id: messageId, room: roomId } as Message;
-    const position = late ? insertionIndex(cached, arrived) : 0;
+    // Newest first: a message that arrives after a newer one takes its place by time.
+    const position = insertionIndex(cached, timeOf(data.updatedAt));
     const messages = [...cached.slice(0, position), message, ...cached.slice(position)];
     detailRooms = { ...state.detailRooms, [cacheId]: messages };
   }

@@ -1,14 +1,11 @@
 /** The simulator's demo accounts, used straight through its HTTP routes (no copy of the app). */
+import type { Envelope } from '../core/api/types';
+import { isRecord } from '../core/helpers/guards';
 import { loadApp, requestJson, settingsFor, type LoadOptions, type TestSim } from './simHarness';
 
-interface Envelope<T> {
-  success?: boolean;
-  result?: T;
-  errors?: unknown;
-}
-
+/** The `result` of a successful answer; a refusal fails the test with the platform's errors. */
 function resultOf<T>(what: string, answer: unknown): T {
-  const envelope = answer as Envelope<T> | undefined;
+  const envelope = isRecord(answer) ? (answer as Partial<Envelope<T>>) : undefined;
   if (!envelope?.success) throw new Error(`${what} failed: ${JSON.stringify(envelope?.errors)}`);
   return envelope.result as T;
 }

@@ -84,7 +84,7 @@ export function playersRouter(ctx: Ctx): Router {
     '/player/get-list-hire-player',
     route(() => {
       const list = allPlayers(ctx.db).sort(
-        (a, b) => settingOf(b).totalTimeHasBeenRent - settingOf(a).totalTimeHasBeenRent,
+        (one, other) => settingOf(other).totalTimeHasBeenRent - settingOf(one).totalTimeHasBeenRent,
       );
       return { hirePlayers: list.slice(0, 20).map((p) => playerEntry(ctx, p)) };
     }),

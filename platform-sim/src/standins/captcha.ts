@@ -54,7 +54,7 @@ const SCRIPT = `(function(){
     box.appendChild(cbx); box.appendChild(label); box.appendChild(links); el.appendChild(box);
     cbx.addEventListener('click', function(){
       if (w.token) return;
-      fetch(base + '/recaptcha/api/solve', { method: 'POST' }).then(function(r){ return r.json(); }).then(function(j){
+      fetch(base + '/recaptcha/api/solve', { method: 'POST' }).then(function(res){ return res.json(); }).then(function(j){
         w.token = j.token; cbx.textContent = '\\u2713'; cbx.style.color = '#009e55'; cbx.setAttribute('aria-checked','true'); call(cb, j.token);
       }).catch(function(){ call(errcb); });
     });

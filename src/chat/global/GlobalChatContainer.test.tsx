@@ -45,7 +45,7 @@ function renderRoom(chat: Partial<RootState['chat']> = {}) {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer>
-          <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Tab.Screen name="GlobalChatScreen" component={GlobalChatContainer} />
             <Tab.Screen name="PeopleScreen" component={Elsewhere} />
           </Tab.Navigator>
@@ -126,6 +126,19 @@ describe('GlobalChatContainer', () => {
     });
     scrollUp();
     expect(fetches(sent)).toEqual([1, 'g20', 'g0']);
+  });
+
+  it('after a return to the tab the reloaded first page can be paged past again', async () => {
+    const { sent } = renderRoom({ globalMessages: page(20) });
+    await act(async () => undefined);
+    scrollUp();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /PeopleScreen/ })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /GlobalChatScreen/ })),
+    );
+    await settle();
+    scrollUp();
+    expect(fetches(sent)).toEqual([1, 'g0', 1, 'g0']);
   });
 
   it('shows a spinner above the oldest message while a page loads', async () => {

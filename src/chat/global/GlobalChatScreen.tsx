@@ -45,6 +45,8 @@ export function GlobalChatScreen({
       addFocusListener(() => {
         if (latest.current.globalMessages.length > 0)
           list.current?.scrollToEnd({ animated: false });
+        // The first page replaces the list, so its oldest message may be asked past again.
+        lastCursor.current = '';
         latest.current.fetchGlobalMessage(1);
       }),
     [addFocusListener],

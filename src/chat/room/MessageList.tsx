@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -25,6 +25,9 @@ export interface MessageListProps {
   onLoadOlder: () => void;
 }
 
+/** How long the list's size must hold still before a list too short to scroll asks for more. */
+const SETTLE_MS = 400;
+
 const keyOf = (message: Message, index: number) =>
   typeof message._id === 'string' && message._id !== '' ? message._id : `message-${index}`;
 
@@ -47,25 +50,29 @@ export function MessageList({
   const newestIndex = drawn.length - 1;
 
   // Within one screen of the oldest message, older ones are asked for: when scrolled there, and
-  // when the messages held do not even fill the list (then there is nothing to scroll).
+  // when the messages held do not even fill the list (then there is nothing to scroll). Sizes are
+  // judged once the list has settled, not while its first cells are still being measured.
   const sizes = useRef({ viewport: 0, content: 0, offset: Number.POSITIVE_INFINITY });
-  const nearTop = () => {
-    const { viewport, content, offset } = sizes.current;
-    if (viewport <= 0) return;
-    if (content <= viewport || offset <= viewport) onLoadOlder();
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const checkSettled = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const { viewport, content } = sizes.current;
+      if (viewport > 0 && content > 0 && content <= viewport) onLoadOlder();
+    }, SETTLE_MS);
   };
   const onLayout = (event: LayoutChangeEvent) => {
     sizes.current.viewport = event.nativeEvent.layout.height;
-    nearTop();
+    checkSettled();
   };
   const onContentSizeChange = (_width: number, height: number) => {
     sizes.current.content = height;
-    nearTop();
+    checkSettled();
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    sizes.current.offset = event.nativeEvent.contentOffset.y;
-    sizes.current.viewport = event.nativeEvent.layoutMeasurement.height;
-    nearTop();
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    if (contentOffset.y <= layoutMeasurement.height) onLoadOlder();
   };
 
   const renderItem: ListRenderItem<Message> = useCallback(

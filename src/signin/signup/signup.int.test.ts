@@ -11,13 +11,17 @@ const pick = () => ({
 const captchaToken = async (s: TestSim) =>
   (await s.admin<{ token: string }>('captcha-token', {})).token;
 
-/** Registers `username` from a fresh copy of the app at `url`; gives the toast once it settles. */
+/** Registers `username` from a fresh copy of the app at `url`; gives the state once it settles. */
 async function register(url: string, username: string, reCaptcha: string) {
   const app = loadApp(url, pick);
   app.store.dispatch(
     app.extra.auth.AuthActions.requestRegister({ username, password: 'matkhau456' }, reCaptcha),
   );
-  await untilState(app.store, (s) => (s.startup.toast.message ? true : undefined), 'a toast');
+  await untilState(
+    app.store,
+    (s) => (s.startup.toast.message || s.user.userInfo.username === username ? true : undefined),
+    'a toast or the sign-in',
+  );
   app.store.dispatch(app.extra.socket.SocketActions.unsubscribeSocket());
   return app.store.getState();
 }
