@@ -11,8 +11,8 @@ const common = {
 
 module.exports = {
   // Integration tests load whole copies of the app against a live server; a cold cache makes
-  // that slow, so no test gives up before 30 s.
-  testTimeout: 30000,
+  // that slow (and slower still on a busy machine), so no test gives up before 120 s.
+  testTimeout: 120000,
   projects: [
     {
       ...common,

@@ -31,7 +31,7 @@ const rooms: Room[] = Array.from({ length: ROOMS }, (_, k) => ({
   author: { _id: ME, name: 'Tôi' },
   partner: { _id: `u-${k}`, name: `Bạn ${k}`, isOnline: k % 2 === 0, rank: '1.png' },
   lastMessage: { _id: `m-${k}`, body: { content: `Tin nhắn ${k}` }, author: `u-${k}` },
-  unreadStatus: k % 3 === 0 ? { [ME]: 1 } : {},
+  unreadStatus: (k % 3 === 0 ? { [ME]: 1 } : {}) as Record<string, number>,
   updatedAt: new Date(Date.UTC(2024, 0, 1) - k * 60_000).toISOString(),
   createdAt: '2023-12-01T00:00:00.000Z',
 }));

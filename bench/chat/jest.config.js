@@ -3,7 +3,7 @@
 const path = require('node:path');
 const base = require('../../jest.config.js');
 
-const [unit] = base.projects;
+const unit = base.projects.find((project) => project.displayName === 'unit');
 
 module.exports = {
   rootDir: path.resolve(__dirname, '../..'),

@@ -13,7 +13,7 @@ import { userChannel } from '../../platform-sim/src/realtime';
 import { ChatActions } from '../../src/chat/actions';
 import { roomWith, signInLive, type LiveApp } from '../../src/chat/testing/liveChat';
 import { demoToken } from '../../src/testing/simAccounts';
-import { startTestSim, type TestSim } from '../../src/testing/simHarness';
+import { requestJson, startTestSim, type TestSim } from '../../src/testing/simHarness';
 import { untilState } from '../../src/testing/until';
 import { median, now, report } from './report';
 
@@ -106,6 +106,42 @@ it('measures a live message and the saved-state writes', async () => {
     appTimes.push(now() - start);
   }
 
+  // Where the time goes: the platform's answer to the message post alone (a plain HTTP client,
+  // no app), and the last leg alone (the server's event → the receiver's store).
+  const token = await demoToken(sim, 'khach01');
+  const postTimes: number[] = [];
+  for (let i = 0; i < MESSAGES; i += 1) {
+    const begin = now();
+    await requestJson(
+      `${sim.url}/api/chat-service/chat/rooms/${roomId}/messages?lang=vi&deviceType=app`,
+      {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: { type: 'text', body: { content: `post ${i}` } },
+      },
+    );
+    postTimes.push(now() - begin);
+  }
+  await untilState(receiver.store, holds(`post ${MESSAGES - 1}`), 'the plain posts');
+  const legTimes: number[] = [];
+  for (let i = 0; i < MESSAGES; i += 1) {
+    const at = new Date(Date.UTC(2029, 0, 1, 0, 0, i)).toISOString();
+    const begin = now();
+    sim.sim.ctx.rt.emitToUser(receiver.userId, 'messages', {
+      action: 'receive',
+      data: {
+        _id: roomId,
+        room: roomId,
+        author: { _id: sender.userId },
+        lastMessage: { _id: `leg-${i}`, body: { content: `leg ${i}` }, author: sender.userId },
+        updatedAt: at,
+        createdAt: at,
+      },
+    });
+    await untilState(receiver.store, holds(`leg ${i}`), 'the last leg');
+    legTimes.push(now() - begin);
+  }
+
   const relay = await bareRelay();
   const relayTimes: number[] = [];
   for (let i = 0; i < MESSAGES + 20; i += 1) {
@@ -155,6 +191,16 @@ it('measures a live message and the saved-state writes', async () => {
       unit: 'ms',
     },
     { name: 'ratio live message / bare relay', value: app / bare, unit: '×', target: 2 },
+    {
+      name: 'of which: the platform answering the message post (plain HTTP client, no app)',
+      value: median(postTimes),
+      unit: 'ms',
+    },
+    {
+      name: "of which: the server's event reaching the receiver's store",
+      value: median(legTimes),
+      unit: 'ms',
+    },
     {
       name: `writes of the saved root during a burst of ${BURST} live messages`,
       value: burstWrites,

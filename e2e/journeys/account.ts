@@ -262,7 +262,7 @@ export const account: Journey = {
     await page.waitForTimeout(400);
     await screenshot(page, 'lock');
     // A tap outside the box hides the sheet.
-    await button(page, 'Đóng khoá bảo vệ').click({ position: { x: 10, y: 10 } });
+    await button(page, 'Ẩn khoá bảo vệ').click({ position: { x: 10, y: 10 } });
     await page.getByText('KHOÁ BẢO VỆ').waitFor({ state: 'hidden' });
 
     await button(page, 'Chính sách').click();

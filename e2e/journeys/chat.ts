@@ -369,8 +369,18 @@ export const chat: Journey = {
       await rowOf(a, gone).waitFor({ state: 'detached', timeout: 10_000 });
       await screenshot(a, 'rooms-after-delete');
 
-      step('a send while the platform cannot be reached keeps the typed text');
+      step('the room keeps its address: a reload opens it again from its id alone');
       await openRoom(a, player01Name);
+      if (!a.url().endsWith(`/chat/${withPlayer01._id}`))
+        throw new Error(`The room's address is ${a.url()}`);
+      await a.reload();
+      await a.getByTestId('chat-screen').waitFor({ state: 'visible', timeout: 30_000 });
+      await messageText(a, greeting).waitFor({ state: 'visible', timeout: 15_000 });
+      await roomOf(a).getByText(player01Name, { exact: true }).waitFor({ state: 'visible' });
+      await expectRoomInWindow(a);
+      await screenshot(a, 'room-after-reload');
+
+      step('a send while the platform cannot be reached keeps the typed text');
       const unsent = 'Tin này gửi lúc mất mạng';
       await contextA.setOffline(true);
       await field.fill(unsent);
@@ -379,6 +389,16 @@ export const chat: Journey = {
       await expectInputValue(a, unsent, 15_000);
       await screenshot(a, 'send-offline');
       await contextA.setOffline(false);
+
+      step('the address of a room khach01 does not hold says so and offers the way back');
+      await a.goto(`${appUrl}/chat/${otherRoom._id}`);
+      const missing = a.getByTestId('chat-room-unavailable');
+      await missing.waitFor({ state: 'visible', timeout: 30_000 });
+      if (!(await missing.innerText()).includes('bạn không ở trong phòng này'))
+        throw new Error(`The page reads ${JSON.stringify(await missing.innerText())}`);
+      await screenshot(a, 'room-not-held');
+      await a.getByRole('button', { name: 'Về danh sách chat', exact: true }).click();
+      await a.getByTestId('people-screen').waitFor({ state: 'visible', timeout: 10_000 });
     } catch (error) {
       // Both sides as they were, under names of their own.
       await screenshot(a, 'failed-khach01').catch(() => undefined);

@@ -24,9 +24,14 @@ interface Signed {
   page: Page;
 }
 
-/** A fresh device signed in as `user`, on the main screen. */
-async function signIn(ctx: JourneyContext, user: string): Promise<Signed> {
+/** A fresh device (kept in `opened`) signed in as `user`, on the main screen. */
+async function signIn(
+  ctx: JourneyContext,
+  opened: BrowserContext[],
+  user: string,
+): Promise<Signed> {
   const context = await ctx.newContext();
+  opened.push(context);
   const page = await context.newPage();
   await page.goto(ctx.appUrl);
   const username = page.getByTestId('login-username');
@@ -182,9 +187,11 @@ async function expectToast(page: Page, text: string) {
 }
 
 /**
- * The room actions and the global room, on one seeded platform: two customers talk live in
- * "Mọi người" under the link rule; the two kinds of security lock open (code from the mailbox,
- * password); a customer reports a Player, blocks them, and the Player's next message is refused.
+ * The room actions and the global room, on one seeded platform: a customer and a Player talk
+ * live in "Mọi người" under the link rule, and the room opens at its own address; the two kinds
+ * of security lock open (code from the mailbox, password); a hire puts the Duo button in the
+ * room header and its waiting Duo opens the Duo dialog on both sides; the customer reports the
+ * Player, blocks them, and the Player's next message is refused with a toast.
  */
 export const chatRoomActions: Journey = {
   name: 'chat-room-actions',
@@ -198,9 +205,8 @@ export const chatRoomActions: Journey = {
     const opened: BrowserContext[] = [];
     try {
       step('khach01 and player01 sign in on two devices and open "Mọi người"');
-      const khach = await signIn(ctx, 'khach01');
-      const player = await signIn(ctx, 'player01');
-      opened.push(khach.context, player.context);
+      const khach = await signIn(ctx, opened, 'khach01');
+      const player = await signIn(ctx, opened, 'player01');
       await openGlobalRoom(khach.page);
       await openGlobalRoom(player.page);
       await screenshot(khach.page, 'global-room');
@@ -243,8 +249,7 @@ export const chatRoomActions: Journey = {
       await screenshot(khach.page, 'global-room-address');
 
       step('khach02 opens the "otp" lock with the code from the mailbox');
-      const otp = await signIn(ctx, 'khach02');
-      opened.push(otp.context);
+      const otp = await signIn(ctx, opened, 'khach02');
       await openLockSheet(otp.page);
       await otp.page.getByRole('button', { name: 'Lấy mã' }).click();
       await otp.page
@@ -259,8 +264,7 @@ export const chatRoomActions: Journey = {
       await screenshot(otp.page, 'lock-open-code');
 
       step('khach03 opens the password lock');
-      const pass = await signIn(ctx, 'khach03');
-      opened.push(pass.context);
+      const pass = await signIn(ctx, opened, 'khach03');
       await openLockSheet(pass.page);
       if (await pass.page.getByRole('button', { name: 'Lấy mã' }).count())
         throw new Error('A password lock offers to send a code');
@@ -307,6 +311,19 @@ export const chatRoomActions: Journey = {
       for (const entry of ['Xoá phòng chat', 'Report', 'Cancel'])
         await khach.page.getByRole('button', { name: entry, exact: true }).waitFor();
       await screenshot(khach.page, 'room-menu');
+
+      step('deleting asks first; "Không" keeps the room');
+      await khach.page.getByRole('button', { name: 'Xoá phòng chat', exact: true }).click();
+      await khach.page
+        .getByRole('alert')
+        .filter({ hasText: 'Bạn muốn xoá phòng chat này ?' })
+        .waitFor({ timeout: 5_000 });
+      await screenshot(khach.page, 'delete-question');
+      await khach.page.getByRole('button', { name: 'Không', exact: true }).click();
+      await khach.page.getByRole('alert').waitFor({ state: 'hidden', timeout: 5_000 });
+      await khach.page.getByTestId('chat-screen').waitFor({ state: 'visible' });
+
+      await khach.page.getByRole('button', { name: 'Tuỳ chọn phòng chat' }).click();
       await khach.page.getByRole('button', { name: 'Report', exact: true }).click();
 
       step('khach01 reports player01 for a scam and sees the thank-you page');

@@ -69,26 +69,21 @@ const button = (scope: Page | Locator, name: string) =>
 
 /** Presses a button of the open confirmation alert. */
 async function answer(page: Page, text: 'Có' | 'Không') {
-  const alert = page.getByRole('alert').last();
+  const alert = page
+    .getByRole('alert')
+    .filter({ has: page.getByRole('button', { name: 'Có', exact: true }) })
+    .last();
   await alert.waitFor({ state: 'visible', timeout: 10_000 });
   await button(alert, text).click();
   await alert.waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
 }
 
 async function expectToast(page: Page, text: string) {
-  try {
-    await page
-      .getByTestId('toast-bar')
-      .filter({ hasText: text })
-      .first()
-      .waitFor({ state: 'visible', timeout: 10_000 });
-  } catch (error) {
-    const shown = await page
-      .getByTestId('toast-bar')
-      .allInnerTexts()
-      .catch(() => []);
-    throw new Error(`No toast "${text}" (shown: ${JSON.stringify(shown)}): ${String(error)}`);
-  }
+  await page
+    .getByRole('alert')
+    .filter({ hasText: text })
+    .first()
+    .waitFor({ state: 'visible', timeout: 10_000 });
 }
 
 const panel = (page: Page) => page.getByTestId('duo-panel');
@@ -119,7 +114,13 @@ async function expectSameCountdown(a: Page, b: Page, atLeast: number) {
 
 /** The balance on the profile screen, in đồng. */
 async function profileBalance(page: Page): Promise<number> {
-  await button(page, 'Trang cá nhân').click();
+  // Back to the main screen, whose header holds the way to the profile.
+  const profile = button(page, 'Trang cá nhân');
+  for (let tries = 0; tries < 4 && !(await profile.isVisible()); tries += 1) {
+    await page.goBack();
+    await page.waitForTimeout(500);
+  }
+  await profile.click();
   const row = page.getByTestId('profile-balance');
   await row.waitFor({ state: 'visible', timeout: 10_000 });
   const text = await row.innerText();
@@ -218,6 +219,13 @@ export const hire: Journey = {
       const c = customer.page;
       const p = player.page;
       const start = await ledger(sim);
+      // The customer's device has checked its public address before (the first check of a new
+      // device closes the lock, which would close it again right after it is opened below).
+      await c.evaluate(() => {
+        const hooks = (window as unknown as { __mirelo?: { dispatch: (a: object) => void } })
+          .__mirelo;
+        hooks?.dispatch({ type: 'CHECK_IP_ADDRESS' });
+      });
 
       step('the customer opens the Player page from the Player list and follows');
       await openPlayerPage(c);
@@ -254,35 +262,8 @@ export const hire: Journey = {
       await c.getByLabel('Số tiền').fill('20000');
       await c.getByLabel('Lời nhắn').last().fill('Cố lên nhé');
       await screenshot(c, 'donate-sheet');
-      await c.evaluate(() => {
-        const hooks = (window as unknown as { __mirelo?: { getState?: () => unknown } }).__mirelo;
-        const seen: string[] = [];
-        (window as unknown as { __seen: string[] }).__seen = seen;
-        let last = '';
-        setInterval(() => {
-          const s = hooks?.getState?.() as Record<string, Record<string, unknown>>;
-          const now = JSON.stringify([s.player.loading, s.startup.toast, s.user.securityLock]);
-          if (now !== last) seen.push(now);
-          last = now;
-        }, 2);
-      });
       await button(c, 'Gửi').click();
-      await c.waitForTimeout(3000);
-      console.log('SEEN', await c.evaluate(() => JSON.stringify((window as unknown as { __seen: string[] }).__seen)));
       await screenshot(c, 'donate-sent');
-      console.log(
-        'DEBUG',
-        await c.evaluate(() => {
-          const hooks = (window as unknown as { __mirelo?: { getState?: () => unknown } }).__mirelo;
-          const s = hooks?.getState?.() as Record<string, Record<string, unknown>>;
-          return JSON.stringify({
-            loading: s.player.loading,
-            toast: s.startup.toast,
-            lock: s.user.securityLock,
-            form: (s.form as Record<string, unknown>).DonateForm,
-          });
-        }),
-      );
       await expectToast(c, 'Donate thành công');
       const afterDonate = await accountOf(sim, CUSTOMER);
       if (afterDonate.totalMoney !== start.customer - 20000)

@@ -87,6 +87,28 @@ test('a busy or unusable port ends the start with one line naming the port and i
   }
 });
 
+test('the platform alone (npm run sim) on a busy port also ends with one line', async () => {
+  const held = await occupy('0.0.0.0');
+  try {
+    const result = spawnSync(
+      process.execPath,
+      [path.join(root, 'node_modules', '.bin', 'tsx'), path.join('src', 'main.ts')],
+      {
+        cwd: path.join(root, 'platform-sim'),
+        env: { ...process.env, SIM_PORT: String(held.port), SIM_DB: ':memory:' },
+        encoding: 'utf8',
+        timeout: 30_000,
+      },
+    );
+    assert.equal(result.status, 1);
+    const lines = `${result.stdout}${result.stderr}`.trim().split('\n');
+    assert.equal(lines.length, 1, lines.join('\n'));
+    assert.match(lines[0], new RegExp(`Port ${held.port} .*SIM_PORT`));
+  } finally {
+    held.close();
+  }
+});
+
 test('the app the dev server builds talks to the platform on the chosen port', () => {
   const env = { ...process.env, ...devServerEnv({}, 4321) };
   delete env.MIRELO_MESSAGING_HOST;

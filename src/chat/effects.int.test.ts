@@ -1,5 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 
+import type { AppAction } from '../app/appAction';
 import { fakeImage } from '../device/imagePicker/imagePicker.fake';
 import { simPerTestFile, loadApp } from '../testing/simHarness';
 import { until, untilState } from '../testing/until';
@@ -205,6 +206,25 @@ describe('a message between two signed-in users', () => {
     );
   });
 
+  it('a send replaced by a newer one while its photo uploads posts nothing and hands everything back', async () => {
+    const photo = fakeImage('d.jpg', 2, tinyPng());
+    const first = send(khach, roomId, {
+      type: 'photo',
+      body: { content: 'bị thay', attachments: [photo] },
+    });
+    const second = send(khach, roomId, { type: 'text', body: { content: 'thay thế' } });
+    expect(await first).toEqual({ sent: false, unsent: [photo] });
+    expect(await second).toEqual({ sent: true, unsent: [] });
+    await untilState(
+      player.store,
+      (s) => s.chat.detailRooms[roomId]?.[0]?.body?.content === 'thay thế',
+      'the second message',
+    );
+    const contents = player.chat().detailRooms[roomId].map((message) => message.body?.content);
+    expect(contents).not.toContain('bị thay');
+    expect(khach.chat().loading.sendMess).toBe(false);
+  });
+
   it('a refused send is toasted and hands back everything the user picked', async () => {
     const photo = fakeImage('b.jpg', 2, tinyPng());
     let outcome: Awaited<ReturnType<typeof send>> | undefined;
@@ -252,6 +272,28 @@ describe('sends that reach nobody', () => {
     );
     expect(toast.type).toBe(false);
     expect(offline.store.getState().chat.loading.sendMess).toBe(false);
+  });
+});
+
+describe('refused requests', () => {
+  it.each<[string, () => AppAction]>([
+    [
+      'a message page of a room the user does not hold',
+      () => ChatActions.fetchRoomDetailChat('not-a-room'),
+    ],
+    ['a deletion of a room the user does not hold', () => ChatActions.deleteRoomChat('not-a-room')],
+  ])('%s is toasted, changes no list and leaves no flag raised', async (_name, action) => {
+    const before = khach.chat();
+    const toast = await nextToast(khach, () => khach.store.dispatch(action()));
+    expect(toast.type).toBe(false);
+    const after = khach.chat();
+    expect(after.listRooms).toBe(before.listRooms);
+    expect(after.detailRooms).toBe(before.detailRooms);
+    await untilState(
+      khach.store,
+      (s) => !s.chat.loading.message && !s.chat.loading.room,
+      'the flags',
+    );
   });
 });
 

@@ -93,10 +93,34 @@ const keysOf = (rooms: readonly Room[]): Set<string> => {
   return keys;
 };
 
-/** The position of the room whose match key is `roomId`, or -1. */
+const keyMatches = (value: unknown, id: string): boolean =>
+  value === id || (typeof value === 'number' && String(value) === id);
+
+const usableKey = (value: unknown): boolean =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The position of the room whose match key is `roomId`, or -1. This runs for every live event
+ * over every held room, so it compares in place instead of building each room's key.
+ */
 function indexOfRoom(rooms: readonly Room[], roomId: string | undefined): number {
   if (roomId === undefined) return -1;
-  return rooms.findIndex((room) => roomKey(room) === roomId);
+  for (let index = 0; index < rooms.length; index += 1) {
+    const room: unknown = rooms[index];
+    if (typeof room !== 'object' || room === null) continue;
+    const { room: key, _id: id } = room as Room;
+    if (usableKey(key) ? keyMatches(key, roomId) : keyMatches(id, roomId)) return index;
+  }
+  return -1;
+}
+
+/** Whether a list holds a message with the id `id`. */
+function holdsMessage(messages: readonly Message[], id: string): boolean {
+  for (let index = 0; index < messages.length; index += 1) {
+    if (messages[index]?._id === id) return true;
+  }
+  return false;
 }
 
 function setLoading(state: ChatState, { loading }: Action<'SET_LOADING_CHAT'>): ChatState {
@@ -109,14 +133,14 @@ function setLoading(state: ChatState, { loading }: Action<'SET_LOADING_CHAT'>): 
 }
 
 function setRooms(state: ChatState, { data, page }: Action<'SET_ROOMS_CHAT'>): ChatState {
-  if (typeof page === 'number' && page > 1) {
+  if (Number(page) > 1) {
     const received = listOf(data);
     const added = freshRooms(received, keysOf(state.listRooms));
-    const listRooms = added.length === 0 ? state.listRooms : [...state.listRooms, ...added];
+    const listRooms = added.length === 0 ? state.listRooms : state.listRooms.concat(added);
     return {
       ...state,
       listRooms,
-      listSearchRoom: [...listRooms],
+      listSearchRoom: listRooms,
       doneLoadRooms: received.length < ROOMS_PAGE_SIZE,
     };
   }
@@ -124,7 +148,7 @@ function setRooms(state: ChatState, { data, page }: Action<'SET_ROOMS_CHAT'>): C
   return {
     ...state,
     listRooms,
-    listSearchRoom: [...listRooms],
+    listSearchRoom: listRooms,
     doneLoadRooms: false,
     detailRooms: {},
     doneLoadMessage: {},
@@ -145,7 +169,7 @@ function filterName(room: Room, idUser: string | undefined): string {
 function filterRooms(state: ChatState, { search, idUser }: Action<'FILTER_ROOMS_CHAT'>): ChatState {
   const wanted = text(search).toLowerCase();
   if (state.listRooms.length === 0 || wanted === '') {
-    return { ...state, listSearchRoom: [...state.listRooms] };
+    return { ...state, listSearchRoom: state.listRooms };
   }
   const user = idOf(idUser);
   return {
@@ -172,7 +196,7 @@ function setRoomDetail(
     const added = freshById<Message>(received, held);
     return {
       ...state,
-      detailRooms: { ...state.detailRooms, [roomId]: added.length ? [...held, ...added] : held },
+      detailRooms: { ...state.detailRooms, [roomId]: added.length ? held.concat(added) : held },
       doneLoadMessage: { ...state.doneLoadMessage, [roomId]: done },
     };
   }
@@ -229,7 +253,7 @@ function receiveLive(state: ChatState, { data }: Action<'SET_ROOM_DETAIL_CHAT_SO
   // a record without a time is not placed at all).
   if (cached ? cached[0]?.updatedAt === data.updatedAt : data.updatedAt === undefined) return state;
   const messageId = liveMessageId(data, roomId);
-  if (cached?.some((message) => message._id === messageId)) return state;
+  if (cached && holdsMessage(cached, messageId)) return state;
 
   const at = indexOfRoom(state.listRooms, roomId);
   const held = at >= 0 ? state.listRooms[at] : undefined;
@@ -255,24 +279,24 @@ function receiveLive(state: ChatState, { data }: Action<'SET_ROOM_DETAIL_CHAT_SO
   } else {
     room = { ...data, _id: idOf(data._id) ?? roomId } as Room;
   }
-  const listRooms = [room];
-  for (let index = 0; index < state.listRooms.length; index += 1) {
-    if (index !== at) listRooms.push(state.listRooms[index]);
-  }
+  const listRooms = state.listRooms.slice();
+  if (at >= 0) listRooms.splice(at, 1);
+  listRooms.unshift(room);
 
   let detailRooms = state.detailRooms;
   if (cached) {
     const message = { ...data, _id: messageId, room: roomId } as Message;
     // Newest first: a message that arrives after a newer one takes its place by time.
     const position = insertionIndex(cached, timeOf(data.updatedAt));
-    const messages = [...cached.slice(0, position), message, ...cached.slice(position)];
+    const messages = position === 0 ? [message].concat(cached) : cached.slice();
+    if (position > 0) messages.splice(position, 0, message);
     detailRooms = { ...state.detailRooms, [cacheId]: messages };
   }
 
   return {
     ...state,
     listRooms,
-    listSearchRoom: [...listRooms],
+    listSearchRoom: listRooms,
     typingRoomId: '',
     detailRooms,
   };
@@ -290,11 +314,11 @@ function setRead(
     const user = idOf(idUser);
     const own = user === undefined ? undefined : unread[user];
     if (socket === true || (typeof own === 'number' && own >= 1)) {
-      listRooms = [...state.listRooms];
+      listRooms = state.listRooms.slice();
       listRooms[at] = { ...room, unreadStatus: {} };
     }
   }
-  return { ...state, listRooms, listSearchRoom: [...listRooms] };
+  return { ...state, listRooms, listSearchRoom: listRooms };
 }
 
 function setTyping(
@@ -312,7 +336,7 @@ function deleteRoom(state: ChatState, { roomId }: Action<'DELETE_ROOM_CHAT_SUCCE
   return {
     ...state,
     listRooms,
-    listSearchRoom: [...listRooms],
+    listSearchRoom: listRooms,
     detailRooms: {},
     doneLoadMessage: {},
   };
@@ -321,9 +345,9 @@ function deleteRoom(state: ChatState, { roomId }: Action<'DELETE_ROOM_CHAT_SUCCE
 function blockRoom(state: ChatState, { roomId }: Action<'SET_BLOCK_USER'>): ChatState {
   const at = indexOfRoom(state.listRooms, idOf(roomId));
   if (at < 0) return state;
-  const listRooms = [...state.listRooms];
+  const listRooms = state.listRooms.slice();
   listRooms[at] = { ...listRooms[at], isBlocked: true };
-  return { ...state, listRooms, listSearchRoom: [...listRooms] };
+  return { ...state, listRooms, listSearchRoom: listRooms };
 }
 
 function setGlobal(
@@ -339,7 +363,7 @@ function setGlobal(
     const added = freshById<GlobalMessage>(received, state.globalMessages);
     return {
       ...state,
-      globalMessages: added.length ? [...state.globalMessages, ...added] : state.globalMessages,
+      globalMessages: added.length ? state.globalMessages.concat(added) : state.globalMessages,
       doneLoadGlobalMessages: received.length < GLOBAL_PAGE_SIZE,
     };
   }

@@ -279,6 +279,7 @@ describe('withdrawals, cancels and the administrator', () => {
     await bothFetch(customer, otherPlayer, duoId);
     const held = duoOf(customer);
 
+    const fetchesBefore = sent(customer, 'FETCH_INFO_DUO').length;
     customer.store.dispatch(actionsOf(customer).requestDuoCancel({ duoCode: duoId }, false));
     await untilState(
       customer.store,
@@ -286,6 +287,10 @@ describe('withdrawals, cancels and the administrator', () => {
       'the refusal',
     );
     expect(duoOf(customer).duoStep).toBe('waiting_player');
+    // The refused move fetches the Duo again, as the platform now holds it.
+    expect(sent(customer, 'FETCH_INFO_DUO').slice(fetchesBefore)).toEqual([
+      expect.objectContaining({ idDuo: duoId }),
+    ]);
     expect(balanceOf(customer)).toBe(start - (held.amount as number));
 
     await sim.admin(`duos/${duoId}/end-waiting`, {});

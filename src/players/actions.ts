@@ -7,7 +7,7 @@ import type {
   DuoFeedbackBody,
   DuoRenewalBody,
   DuoRentBody,
-} from '../duo/records';
+} from '../duo/actions';
 import type { DonateBody } from './donate/donateRecords';
 
 /** A Player's page is addressed by its `url` and its `_id`. */

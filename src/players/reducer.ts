@@ -1,6 +1,6 @@
 import type { AppAction } from '../app/appAction';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
-import { applySetInfoDuo } from '../duo/duoRules';
+import { applySetInfoDuo } from '../duo/actions';
 import { isRecord } from '../core/helpers/guards';
 import { entriesOf } from './records';
 import type { PlayerLoadingFlags } from './records';

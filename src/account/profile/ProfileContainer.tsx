@@ -21,11 +21,10 @@ import {
 } from './settingUserForm';
 import { signOut } from './signOut';
 import { pickAvatar, shareProfileLink } from './systemSheets';
+import { textOf } from './textOf';
 
 export const URL_ONCE_TITLE = 'Url chỉ có thể đổi 1 lần duy nhất';
 export const URL_ONCE_MESSAGE = 'Bạn có muốn tiếp tục!';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The profile screen bound to the `user` slice and the release flag. */
 export function ProfileContainer() {

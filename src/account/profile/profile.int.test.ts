@@ -24,6 +24,8 @@ const pick = () => ({
 type App = Awaited<ReturnType<typeof signedIn>>;
 const signedIn = (username: string) => signedInApp(sim, username, pick);
 
+const BAD_URL = 'Địa chỉ trang chỉ gồm chữ, số, dấu chấm, gạch ngang, gạch dưới (6 đến 40 ký tự)';
+
 const toastText = (app: App) => app.store.getState().startup.toast.message;
 
 /** Fetches the user's record and waits for it. */
@@ -74,22 +76,32 @@ describe('the settings sheet against the platform', () => {
     });
   });
 
-  it('shows the platform refusing an address already taken and keeps the stored values', async () => {
-    const app = await signedIn('player06');
-    const info = await fetched(app);
-    const taken = (await fetched(await signedIn('player07'))).playerSetting?.url as string;
-    const before = info.playerSetting;
+  it.each([
+    [
+      'already taken',
+      async () => (await fetched(await signedIn('player07'))).playerSetting?.url,
+      'Địa chỉ trang đã được sử dụng',
+    ],
+    ['with marks', async () => 'mèo-đen-06', BAD_URL],
+    ["with a '/'", async () => 'meo/den06', BAD_URL],
+  ])(
+    'shows the platform refusing an address %s and keeps the stored values',
+    async (_case, url, message) => {
+      const app = await signedIn('player06');
+      const before = (await fetched(app)).playerSetting;
 
-    await saveSheet(app, { nickName: 'Tên Khác Hẳn', url: taken, price: '5,000' });
+      await saveSheet(app, { nickName: 'Tên Khác Hẳn', url: String(await url()), price: '5,000' });
 
-    const toast = app.store.getState().startup.toast;
-    expect(toast.type).toBe(false);
-    expect(toast.message).not.toBe(JSON.stringify('Cập nhật thành công'));
-    expect(app.store.getState().user.userInfo.playerSetting).toMatchObject({
-      nickName: before?.nickName,
-      url: before?.url,
-    });
-  });
+      expect(app.store.getState().startup.toast).toEqual({
+        type: false,
+        message: JSON.stringify(message),
+      });
+      expect(app.store.getState().user.userInfo.playerSetting).toMatchObject({
+        nickName: before?.nickName,
+        url: before?.url,
+      });
+    },
+  );
 });
 
 describe('sign-out', () => {

@@ -1,7 +1,6 @@
 import { apiConfig } from '../../core/config';
 import type { UserInfo } from '../userRecords';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { textOf } from './textOf';
 
 /** The user's public page on the platform's site: its address, else the user's id. */
 export function profileLink(user: UserInfo): string {

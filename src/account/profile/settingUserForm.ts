@@ -3,6 +3,7 @@ import { convertNumber } from '../../core/helpers/numberFormat';
 import { Validation } from '../../core/validation';
 import type { FieldSpecs } from '../../core/validation';
 import type { PickedImage, PlayerSetting, PlayerSettingChanges } from '../userRecords';
+import { textOf } from './textOf';
 
 export const SETTING_USER_FORM = 'SettingUserForm';
 
@@ -27,8 +28,6 @@ export function storedPrice(setting: PlayerSetting | undefined): number {
   const price = typeof first === 'object' && first !== null ? first.price : undefined;
   return typeof price === 'number' && Number.isFinite(price) ? price : 0;
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** What the sheet shows for the stored settings. */
 export function formValuesOf(setting: PlayerSetting | undefined): Record<SettingUserField, string> {

@@ -11,14 +11,18 @@ const SIGNED_IN_KEYS = ['token', 'security', 'token-notification'] as const;
  * Signs out from this device: closes the sockets, withdraws the push token from the platform,
  * stops the push listeners, wipes the device store and ends the sign-in. Nothing here waits for
  * the platform, so a platform that does not answer cannot keep the user signed in; and should
- * the wipe fail, the signed-in keys are removed one by one before the sign-in ends.
+ * a step on the device fail, the signed-in keys are still removed before the sign-in ends.
  */
 export async function signOut(dispatch: AppDispatch): Promise<void> {
   dispatch(SocketActions.unsubscribeSocket());
   // The withdrawal reads the push token and sends its request before the wipe below goes through.
   dispatch(AuthActions.deleteTokenPushNotification());
-  fcmService.unRegister();
-  localNotificationService.unregister();
+  try {
+    fcmService.unRegister();
+    localNotificationService.unregister();
+  } catch {
+    // Listeners that cannot be stopped must not keep the device signed in.
+  }
   try {
     await deviceStorage.clear();
   } catch {

@@ -97,7 +97,7 @@ describe('an e-mailed code lock', () => {
     });
 
     // A tap outside hides the sheet; the next opening starts afresh.
-    fireEvent.press(screen.getByRole('button', { name: 'Đóng khoá bảo vệ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ẩn khoá bảo vệ' }));
     expect(screen.queryByText('KHOÁ BẢO VỆ')).toBeNull();
     open();
     expect(screen.getByPlaceholderText('Mã').props.value).toBe('');

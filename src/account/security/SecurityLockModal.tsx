@@ -86,7 +86,7 @@ export function SecurityLockModal({ ref }: SecurityLockModalProps) {
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Đóng khoá bảo vệ"
+          accessibilityLabel="Ẩn khoá bảo vệ"
           testID="security-lock-backdrop"
           onPress={hide}
         />

@@ -93,6 +93,16 @@ describe('opening', () => {
     expect(renderRoom([text(ME, 'a')]).sent('FETCH_ROOM_DETAIL_CHAT')).toEqual([]);
   });
 
+  it('fetches the first page again when a fresh room list empties the cache while open', () => {
+    const { store, sent } = renderRoom([text(ME, 'a')]);
+    act(() => {
+      store.dispatch(ChatActions.setRoomsChat([room], 1));
+    });
+    expect(sent('FETCH_ROOM_DETAIL_CHAT')).toEqual([
+      { type: 'FETCH_ROOM_DETAIL_CHAT', idRoom: ROOM },
+    ]);
+  });
+
   it('sends the read receipt once per rise of the unread count', () => {
     const unread = { ...room, unreadStatus: { [ME]: 2 } };
     const { store, sent } = renderRoom([text(partnerId, 'a')], { chat: { listRooms: [unread] } });
@@ -443,7 +453,7 @@ describe('photos', () => {
   });
 });
 
-it('sends one typing signal at once and one more 1500 ms after a burst', () => {
+it('sends one typing signal at once, one more 1500 ms after a burst, and at once again after 5000 ms', () => {
   jest.useFakeTimers();
   try {
     const { sent } = renderRoom([]);
@@ -459,6 +469,10 @@ it('sends one typing signal at once and one more 1500 ms after a burst', () => {
       { type: 'REQUEST_TYPING_MESSAGE', roomId: ROOM },
       { type: 'REQUEST_TYPING_MESSAGE', roomId: ROOM },
     ]);
+    // 5000 ms after the first signal the window is over: the next change goes out at once.
+    act(() => jest.advanceTimersByTime(5000 - 2300));
+    typeText('abcdef');
+    expect(sent('REQUEST_TYPING_MESSAGE')).toHaveLength(3);
   } finally {
     jest.useRealTimers();
   }

@@ -18,7 +18,7 @@ import { StartupActions } from '../../signin/actions';
 import { ButtonComponent } from '../../ui/components';
 import { ChatActions } from '../actions';
 import { ChatHeader } from '../header/ChatHeader';
-import { displayName, otherParty, roomKey, type Room } from '../records';
+import { displayName, otherParty, type Room } from '../records';
 import { Report, type ReportHandle } from '../report/Report';
 import { allRead, unreadCount } from '../rooms/roomView';
 import { ChatInput } from './ChatInput';
@@ -127,13 +127,13 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   const textRef = useRef(text);
   textRef.current = text;
 
-  // The first page, only when the room's messages are not cached.
+  // The first page, when the room's messages are not cached: on opening, and again if a fresh
+  // room list empties the cache while the room is open. A cached room is kept current by the
+  // live events.
   const cached = messages !== undefined;
   useEffect(() => {
     if (!cached) dispatch(ChatActions.fetchRoomDetailChat(roomId));
-    // Only on opening: a cached room is kept current by the live events.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, roomId]);
+  }, [dispatch, roomId, cached]);
 
   // Read as soon as the entry counts unread messages for the user, and again at every change.
   const unread = unreadCount(entry, userId);
@@ -279,9 +279,6 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
     </View>
   );
 }
-
-/** The room's match key, for finding a room given only by its id. */
-export const matchesRoom = (room: unknown, roomId: string): boolean => roomKey(room) === roomId;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
