@@ -41,7 +41,13 @@ export function ModalBase({ ref, title, children, height, style, onClosed }: Mod
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.backdrop}>
-        <Pressable testID="modal-backdrop" style={styles.dismiss} onPress={close} />
+        <Pressable
+          testID="modal-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Đóng bảng"
+          style={styles.dismiss}
+          onPress={close}
+        />
         <View style={[styles.sheet, height !== undefined ? { height } : null, style]}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {children}
