@@ -17,6 +17,10 @@ import type { JourneyContext, RunningSim } from './harness/types';
 import { buildWeb } from './harness/webBuild';
 import { journeys } from './journeys';
 
+/** The failure screenshot of one page: `<journey>-failure-context<n>-page<m>.png`, counted from 1. */
+const failureShotName = (journey: string, context: number, page: number) =>
+  `${journey}-failure-context${context + 1}-page${page + 1}.png`;
+
 async function main(): Promise<number> {
   const filters = process.argv.slice(2).filter((a) => !a.startsWith('-'));
   const chosen = journeys.filter(
@@ -103,10 +107,11 @@ async function main(): Promise<number> {
         const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
         results.push({ name: journey.name, ok: false, error: message, ms: Date.now() - began });
         console.log(`  FAILED ${journey.name}: ${message}`);
-        for (const context of browser.contexts()) {
-          for (const [i, page] of context.pages().entries()) {
+        // One picture per page of every device the journey opened, each under its own name.
+        for (const [c, context] of browser.contexts().entries()) {
+          for (const [p, page] of context.pages().entries()) {
             await page
-              .screenshot({ path: path.join(ARTIFACTS, `${journey.name}-failure-${i}.png`) })
+              .screenshot({ path: path.join(ARTIFACTS, failureShotName(journey.name, c, p)) })
               .catch(() => undefined);
           }
           await context.close().catch(() => undefined);

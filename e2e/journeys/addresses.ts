@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { Journey, RunningSim } from '../harness/types';
+import { resetAndSeed } from '../harness/platform';
+import type { Journey } from '../harness/types';
 
 const USER = 'khach01';
 const PASSWORD = 'matkhau123';
@@ -45,15 +46,6 @@ async function signInOnPage(page: Page) {
   await username.waitFor({ state: 'hidden', timeout: 20_000 });
 }
 
-async function resetSim(sim: RunningSim) {
-  const reset = await fetch(`${sim.url}/__sim/reset`, {
-    method: 'POST',
-    headers: { 'x-sim-admin-key': sim.adminKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ seed: true }),
-  });
-  if (!reset.ok) throw new Error(`The reset answered ${reset.status}`);
-}
-
 /** Clicks a tab and waits for the address it should give. */
 async function openTab(page: Page, label: string, address: string) {
   await page.getByRole('tab', { name: label }).first().click();
@@ -71,7 +63,7 @@ export const addresses: Journey = {
   needsSim: true,
   async run({ appUrl, sim, newContext, screenshot, step }) {
     if (!sim) throw new Error('The addresses journey needs the platform simulator');
-    await resetSim(sim);
+    await resetAndSeed(sim);
     const origin = new URL(appUrl).origin;
 
     step(`${USER} signs in; the main screen's address is the room list's, /chat`);

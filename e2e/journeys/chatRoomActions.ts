@@ -1,23 +1,11 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { envelopeResult, platformToken, resetAndSeed, simAdmin } from '../harness/platform';
 import type { Journey, JourneyContext, RunningSim } from '../harness/types';
 
 const PASSWORD = 'matkhau123';
 const LOCK_PASSWORD = 'khoa123456';
 /** The platform's refusal of a message to someone who blocked the sender. */
 const BLOCKED_BY_PARTNER = 'Bạn đã bị người này chặn';
-
-async function simAdmin<T>(sim: RunningSim, method: 'GET' | 'POST', route: string): Promise<T> {
-  const answer = await fetch(`${sim.url}/__sim${route}`, {
-    method,
-    headers: { 'x-sim-admin-key': sim.adminKey, 'content-type': 'application/json' },
-    body: method === 'POST' ? '{}' : undefined,
-  });
-  if (!answer.ok) throw new Error(`${method} /__sim${route} answered ${answer.status}`);
-  const body = (await answer.json()) as { success: boolean; result: T; errors?: unknown };
-  if (!body.success)
-    throw new Error(`${method} /__sim${route} was refused: ${JSON.stringify(body.errors)}`);
-  return body.result;
-}
 
 interface Signed {
   context: BrowserContext;
@@ -135,25 +123,6 @@ async function mailedCode(sim: RunningSim, user: string): Promise<string> {
   }
 }
 
-/** The local platform's development client (see platform-sim's README). */
-const SIM_CLIENT = {
-  client_id: '6f1c2a9e-3b7d-4e58-9a0c-1d2e3f4a5b6c',
-  client_secret: '0123456789abcdef0123456789abcdef01234567',
-};
-
-/** A sign-in token of the platform for `username`, as the app gets one. */
-async function platformToken(sim: RunningSim, username: string): Promise<string> {
-  const answer = await fetch(`${sim.url}/api/authentication-service/oauth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ grant_type: 'password', username, password: PASSWORD, ...SIM_CLIENT }),
-  });
-  const body = (await answer.json()) as { success?: boolean; result?: { access_token?: string } };
-  const token = body.result?.access_token;
-  if (!token) throw new Error(`The platform gave ${username} no token: ${JSON.stringify(body)}`);
-  return token;
-}
-
 /** A request to one of the platform's services, as a signed-in user. */
 async function platformPost(sim: RunningSim, token: string, path: string, data: object) {
   const answer = await fetch(`${sim.url}/api/${path}?lang=vi&deviceType=app`, {
@@ -161,9 +130,7 @@ async function platformPost(sim: RunningSim, token: string, path: string, data: 
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify(data),
   });
-  const body = (await answer.json()) as { success?: boolean; errors?: unknown };
-  if (body.success !== true)
-    throw new Error(`POST ${path} was refused: ${JSON.stringify(body.errors ?? body)}`);
+  await envelopeResult(answer, `POST ${path}`);
 }
 
 async function expectDuoDialog(page: Page) {
@@ -200,7 +167,7 @@ export const chatRoomActions: Journey = {
     const { sim, screenshot, step } = ctx;
     if (!sim) throw new Error('The chat-room-actions journey needs the platform simulator');
     // Other journeys change rooms and blocks: start from the seed, and leave the seed behind.
-    await simAdmin(sim, 'POST', '/reset');
+    await resetAndSeed(sim);
     const stamp = Date.now().toString(36);
     const opened: BrowserContext[] = [];
     try {
@@ -276,13 +243,18 @@ export const chatRoomActions: Journey = {
       await screenshot(pass.page, 'lock-open-password');
       step('khach01 hires player01: the waiting Duo opens its dialog by itself on both sides');
       const player01 = await simAdmin<{ _id: string }>(sim, 'GET', '/users/player01');
-      await platformPost(sim, await platformToken(sim, 'khach01'), 'tessaro-service-v2/duo/rent', {
-        playerId: player01._id,
-        timeRent: 1,
-        customerNote: '',
-        lang: 'vi',
-        unlockTime: null,
-      });
+      await platformPost(
+        sim,
+        await platformToken(sim, 'khach01', PASSWORD),
+        'tessaro-service-v2/duo/rent',
+        {
+          playerId: player01._id,
+          timeRent: 1,
+          customerNote: '',
+          lang: 'vi',
+          unlockTime: null,
+        },
+      );
       // The Player is told at once, and the alert leads into the room.
       await player.page
         .getByRole('button', { name: 'Xem', exact: true })
@@ -376,14 +348,9 @@ export const chatRoomActions: Journey = {
       );
 
       for (const context of opened) await context.close();
-    } catch (error) {
-      // A picture of every device as the failure left it (the runner then closes them).
-      for (const [i, context] of opened.entries())
-        for (const page of context.pages())
-          await screenshot(page, `failure-device-${i + 1}`).catch(() => undefined);
-      throw error;
     } finally {
-      await simAdmin(sim, 'POST', '/reset').catch(() => undefined);
+      // On a failure the runner takes a picture of every device still open, then closes them.
+      await resetAndSeed(sim).catch(() => undefined);
     }
   },
 };

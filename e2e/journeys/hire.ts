@@ -219,13 +219,6 @@ export const hire: Journey = {
       const c = customer.page;
       const p = player.page;
       const start = await ledger(sim);
-      // The customer's device has checked its public address before (the first check of a new
-      // device closes the lock, which would close it again right after it is opened below).
-      await c.evaluate(() => {
-        const hooks = (window as unknown as { __mirelo?: { dispatch: (a: object) => void } })
-          .__mirelo;
-        hooks?.dispatch({ type: 'CHECK_IP_ADDRESS' });
-      });
 
       step('the customer opens the Player page from the Player list and follows');
       await openPlayerPage(c);
@@ -238,6 +231,8 @@ export const hire: Journey = {
       await button(c, 'Theo dõi').click();
       await button(c, 'Huỷ theo dõi').waitFor({ timeout: 10_000 });
 
+      // A new device: no public address is stored before the lock is opened here, and the
+      // unlock records it, so the address check before the donation keeps the lock open.
       step('hiring with the lock closed leads to the lock sheet; the mailed code opens it');
       await button(c, 'Thuê').first().click();
       await expectToast(c, 'Cần mở khoá bảo vệ !');
@@ -257,7 +252,7 @@ export const hire: Journey = {
       await expectToast(c, 'Mở khoá bảo vệ thành công');
       await screenshot(c, 'lock-open');
 
-      step('the customer donates 20,000 đ: the balance drops here and on the platform');
+      step('the customer donates 20,000 đ right after: the lock stays open, the balance drops');
       await button(c, 'Donate').first().click();
       await c.getByLabel('Số tiền').fill('20000');
       await c.getByLabel('Lời nhắn').last().fill('Cố lên nhé');

@@ -5,6 +5,7 @@ import { chat } from './chat';
 import { chatRoomActions } from './chatRoomActions';
 import { hire } from './hire';
 import { players } from './players';
+import { screensInWindow } from './screensInWindow';
 import { signIn } from './signIn';
 import { splashAndToast } from './splashAndToast';
 
@@ -16,6 +17,7 @@ export const journeys: Journey[] = [
   chat,
   chatRoomActions,
   players,
+  screensInWindow,
   account,
   hire,
 ];

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEFAULT_CLIENT_ID, DEFAULT_CLIENT_SECRET } from '../../platform-sim/src/config';
+import { envelopeResult, platformToken, resetAndSeed } from '../harness/platform';
 import type { Journey, RunningSim } from '../harness/types';
 
 const USER = 'khach01';
@@ -17,11 +17,6 @@ interface Entry {
     localesPlayer: { price: number }[];
   };
 }
-interface Envelope<T> {
-  success: boolean;
-  result: T;
-  errors?: unknown;
-}
 /** The part of the test hooks' store this journey reads. */
 interface PlayerHooks {
   getState(): {
@@ -33,41 +28,13 @@ interface PlayerHooks {
   };
 }
 
-async function simAdmin(sim: RunningSim, route: string, body: unknown) {
-  const answer = await fetch(`${sim.url}/__sim${route}`, {
-    method: 'POST',
-    headers: { 'x-sim-admin-key': sim.adminKey, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`POST /__sim${route} answered ${answer.status}`);
-}
-
-async function tokenOf(sim: RunningSim): Promise<string> {
-  const answer = await fetch(`${sim.url}/api/authentication-service/oauth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username: USER,
-      password: PASSWORD,
-      client_id: DEFAULT_CLIENT_ID,
-      client_secret: DEFAULT_CLIENT_SECRET,
-    }),
-  });
-  const body = (await answer.json()) as Envelope<{ access_token: string }>;
-  if (!body.result?.access_token) throw new Error(`${USER} could not sign in`);
-  return body.result.access_token;
-}
-
 /** Asks the platform itself, as the app would, through one of its services. */
 async function platform<T>(sim: RunningSim, token: string, service: string, path: string) {
   const mark = path.includes('?') ? '&' : '?';
   const answer = await fetch(`${sim.url}/api/${service}/${path}${mark}lang=vi&deviceType=app`, {
     headers: { authorization: `Bearer ${token}` },
   });
-  const body = (await answer.json()) as Envelope<T>;
-  if (!body.success) throw new Error(`${path} was refused: ${JSON.stringify(body.errors)}`);
-  return body.result;
+  return envelopeResult<T>(answer, path);
 }
 
 const search = (sim: RunningSim, token: string, query: string) =>
@@ -138,8 +105,8 @@ export const players: Journey = {
   needsSim: true,
   async run({ appUrl, sim, newContext, screenshot, step }) {
     if (!sim) throw new Error('The players journey needs the platform simulator');
-    await simAdmin(sim, '/reset', { seed: true });
-    const token = await tokenOf(sim);
+    await resetAndSeed(sim);
+    const token = await platformToken(sim, USER, PASSWORD);
     const nick = (list: Entry[]) => list.map((p) => p.playerSetting.nickName);
 
     const context = await newContext();
@@ -358,6 +325,44 @@ export const players: Journey = {
       throw new Error(`Filtering by "${picked}" left ${JSON.stringify(left)}`);
     step(`"${picked}" leaves ${left.length} of ${names.length} rooms`);
     await screenshot(page, 'chat-filter');
+
+    step('on "Mọi người" the header shows its title, and the room filter waits for the Chat tab');
+    await page.getByRole('tab', { name: 'Mọi người' }).click();
+    const header = page.getByTestId('search-header');
+    await header.getByRole('heading', { name: 'Mọi người' }).waitFor({ timeout: 10_000 });
+    if ((await header.getByRole('textbox').count()) !== 0)
+      throw new Error('The search bar is drawn on the global tab');
+    await screenshot(page, 'global-header');
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    if ((await chatBox.inputValue()) !== picked)
+      throw new Error('Going to "Mọi người" and back lost the room filter text');
+    if ((await rows.count()) !== left.length)
+      throw new Error('Going to "Mọi người" and back changed the filtered rooms');
+
+    step('going from Chat to the Player tab empties the text and shows every room again');
+    await page.getByRole('tab', { name: 'Player' }).click();
+    const playerBox = header.getByPlaceholder('Tìm kiếm tên hoặc url');
+    await playerBox.waitFor({ timeout: 10_000 });
+    if ((await playerBox.inputValue()) !== '')
+      throw new Error('The room filter text followed to the Player tab');
+    step('from the Player tab, "Mọi người" shows the title as well');
+    await page.getByRole('tab', { name: 'Mọi người' }).click();
+    await header.getByRole('heading', { name: 'Mọi người' }).waitFor({ timeout: 10_000 });
+    if ((await header.getByRole('textbox').count()) !== 0)
+      throw new Error('The search bar is drawn on the global tab after the Player tab');
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="room-row"]').length === count,
+      names.length,
+      { timeout: 10_000 },
+    );
+
+    step('the global room opened by its address shows the title too');
+    await page.goto(`${appUrl}/global`);
+    await header.getByRole('heading', { name: 'Mọi người' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Mọi người', selected: true }).waitFor();
+    if ((await header.getByRole('textbox').count()) !== 0)
+      throw new Error('The search bar is drawn on the global room opened by its address');
     await context.close();
   },
 };

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { simAdmin } from '../harness/platform';
 import type { Journey, RunningSim } from '../harness/types';
 
 const DEMO_USER = 'khach01';
@@ -53,18 +54,6 @@ const WATCH_SCREENS = `(() => {
 const screenWatch = (page: Page) =>
   page.evaluate(() => window.__screenWatch ?? { splashAt: null, loginAt: null });
 
-async function simAdmin<T>(sim: RunningSim, route: string): Promise<T> {
-  const answer = await fetch(`${sim.url}/__sim${route}`, {
-    headers: { 'x-sim-admin-key': sim.adminKey },
-  });
-  if (!answer.ok) throw new Error(`GET /__sim${route} answered ${answer.status}`);
-  // Admin routes answer with the platform's envelope.
-  const body = (await answer.json()) as { success: boolean; result: T; errors?: unknown };
-  if (!body.success)
-    throw new Error(`GET /__sim${route} was refused: ${JSON.stringify(body.errors)}`);
-  return body.result;
-}
-
 interface SimOnline {
   isOnline: boolean;
   insideSockets: number;
@@ -79,8 +68,8 @@ async function waitForConnections(sim: RunningSim, timeoutMs: number): Promise<S
   let user: SimOnline = { isOnline: false, insideSockets: 0 };
   let outside = -1;
   for (;;) {
-    user = await simAdmin<SimOnline>(sim, `/users/${DEMO_USER}`);
-    outside = (await simAdmin<{ count: number }>(sim, '/outside-connections')).count;
+    user = await simAdmin<SimOnline>(sim, 'GET', `/users/${DEMO_USER}`);
+    outside = (await simAdmin<{ count: number }>(sim, 'GET', '/outside-connections')).count;
     if (user.isOnline && user.insideSockets >= 1 && outside === 1) return user;
     if (Date.now() > deadline)
       throw new Error(

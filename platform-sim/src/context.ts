@@ -6,6 +6,8 @@ import type { Json } from './http/validate';
 /** Live-event side of the server, as the HTTP routes see it. */
 export interface Realtime {
   emitToUser(userId: string, event: string, payload: Json): void;
+  /** One event to several users: encoded once, sent once to each of their connections. */
+  emitToUsers(userIds: string[], event: string, payload: Json): void;
   emitOutside(event: string, payload: Json): void;
   isOnline(userId: string): boolean;
   insideCount(userId: string): number;

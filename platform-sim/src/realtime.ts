@@ -85,6 +85,9 @@ export function createRealtime(server: http.Server, getCtx: () => Ctx): Realtime
     emitToUser(userId, event, payload) {
       inside.to(userChannel(userId)).emit(event, payload);
     },
+    emitToUsers(userIds, event, payload) {
+      if (userIds.length > 0) inside.to(userIds.map(userChannel)).emit(event, payload);
+    },
     emitOutside(event, payload) {
       outside.emit(event, payload);
     },

@@ -117,11 +117,16 @@ export function roomRecord(ctx: Ctx, room: RoomRow, viewerId: string): Rec {
   };
 }
 
-export function messageRecord(ctx: Ctx, m: MessageRow): Rec {
+/** A message as the message list reads it; `author` is the author's card when already made. */
+export function messageRecord(
+  ctx: Ctx,
+  m: MessageRow,
+  author: Rec = userCardById(ctx, m.author_id),
+): Rec {
   return {
     _id: m.id,
     room: m.room_id,
-    author: userCardById(ctx, m.author_id),
+    author,
     type: m.type,
     body: parseJson<Json>(m.body, {}),
     createdAt: m.created_at,
@@ -129,7 +134,38 @@ export function messageRecord(ctx: Ctx, m: MessageRow): Rec {
   };
 }
 
-/** Stores a message, moves the room forward and raises the receiver's unread count. */
+/**
+ * Stores a message, moves the room forward and raises the receiver's unread count; gives the
+ * stored message and the room as it now stands.
+ */
+export function storeMessage(
+  ctx: Ctx,
+  roomId: string,
+  authorId: string,
+  type: string,
+  body: Rec,
+): { message: MessageRow; room: RoomRow } {
+  const id = newId();
+  const ms = ctx.clock.uniqueMs();
+  const iso = ctx.clock.iso(ms);
+  const message = ctx.db
+    .prepare(
+      'INSERT INTO messages (id, room_id, author_id, type, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING *',
+    )
+    .get(id, roomId, authorId, type, JSON.stringify(body), iso, iso) as MessageRow;
+  // The author's own count is cleared, the other member's raised.
+  const room = ctx.db
+    .prepare(
+      `UPDATE rooms SET last_message_id = ?, updated_at = ?, updated_ms = ?, hidden_author = 0, hidden_partner = 0,
+         unread_author = CASE WHEN author_id = ? THEN 0 ELSE unread_author + 1 END,
+         unread_partner = CASE WHEN author_id = ? THEN unread_partner + 1 ELSE 0 END
+       WHERE id = ? RETURNING *`,
+    )
+    .get(id, iso, ms, authorId, authorId, roomId) as RoomRow;
+  return { message, room };
+}
+
+/** Stores a message in a room (see `storeMessage`) and gives the stored message. */
 export function insertMessage(
   ctx: Ctx,
   roomId: string,
@@ -138,26 +174,8 @@ export function insertMessage(
   body: Rec,
   receiverId: string,
 ): MessageRow {
-  const id = newId();
-  const ms = ctx.clock.uniqueMs();
-  const iso = ctx.clock.iso(ms);
-  ctx.db
-    .prepare(
-      'INSERT INTO messages (id, room_id, author_id, type, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(id, roomId, authorId, type, JSON.stringify(body), iso, iso);
-  const room = getRoom(ctx, roomId) as RoomRow;
-  const authorIsAuthor = room.author_id === authorId;
-  ctx.db
-    .prepare(
-      `UPDATE rooms SET last_message_id = ?, updated_at = ?, updated_ms = ?, hidden_author = 0, hidden_partner = 0,
-         unread_author = CASE WHEN ? THEN 0 ELSE unread_author + 1 END,
-         unread_partner = CASE WHEN ? THEN unread_partner + 1 ELSE 0 END
-       WHERE id = ?`,
-    )
-    .run(id, iso, ms, authorIsAuthor ? 1 : 0, authorIsAuthor ? 1 : 0, roomId);
   void receiverId;
-  return ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow;
+  return storeMessage(ctx, roomId, authorId, type, body).message;
 }
 
 /** The "messages"/"receive" data: the room and the new message in one record. */

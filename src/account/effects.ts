@@ -1,4 +1,4 @@
-import { all, call, put } from 'redux-saga/effects';
+import { all, call, delay, put, race } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiResponse } from '../core/api';
@@ -7,6 +7,7 @@ import { NavigationRef } from '../core/navigation/NavigationRef';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { isRecord } from '../core/helpers/guards';
 import { StartupActions } from '../signin/actions';
+import { checkIpAddressServices } from '../signin';
 import { UserActions } from './actions';
 import { reportException, reportRefusal, succeeded } from '../core/api';
 import {
@@ -130,16 +131,35 @@ export function* updatePlayerSetting({
   }
 }
 
+/** How long an unlock waits for the device's public address before it closes the sheet. */
+const UNLOCK_ADDRESS_WAIT_MS = 5000;
+
+/**
+ * Records the device's public address as the one the lock was opened from, so that the address
+ * check before a hire or a donation closes the lock again only when the address changes later
+ * (on a device that never stored one, the first check would otherwise close it at once). It
+ * never fails the unlock: a failed or slow lookup only leaves the stored address as it was.
+ */
+function* recordUnlockAddress(): SagaIterator {
+  try {
+    yield race({ recorded: call(checkIpAddressServices), late: delay(UNLOCK_ADDRESS_WAIT_MS) });
+  } catch {
+    // The unlock stands; the next address check decides on its own.
+  }
+}
+
 /** Runs a lock or unlock request with the `security` flag raised. */
 function* securityRequest(
   request: () => Promise<ApiResponse>,
   successText: string,
   callBack: Callback | undefined,
+  afterSuccess?: () => SagaIterator,
 ): SagaIterator {
   try {
     yield put(UserActions.setLoadingUser({ security: true }));
     const response: ApiResponse = yield call(request);
     if (succeeded(response)) {
+      if (afterSuccess) yield* afterSuccess();
       yield put(UserActions.setSecurityLock(resultOf(response)));
       yield put(StartupActions.toast(successText, true));
       if (callBack) yield call(callBack, false);
@@ -163,6 +183,7 @@ export function* requestUnlockSecurityCode({
     () => requestUnlockSecurityCodeServices(body),
     'Mở khoá bảo vệ thành công',
     callBack,
+    recordUnlockAddress,
   );
 }
 

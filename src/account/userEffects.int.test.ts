@@ -14,6 +14,8 @@ const pick = () => ({
     require('../device/storage/storage.fake') as typeof import('../device/storage/storage.fake'),
   user: require('./actions') as typeof import('./actions'),
   startup: require('../signin/actions') as typeof import('../signin/actions'),
+  startupServices:
+    require('../signin/startupServices') as typeof import('../signin/startupServices'),
 });
 
 type App = ReturnType<typeof loadApp<ReturnType<typeof pick>>>;
@@ -162,6 +164,60 @@ describe('the security lock', () => {
     expect(app.store.getState().user.securityLock).toBeNull();
     expect(app.extra.storage.secrets.has('security')).toBe(false);
     expect(closed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the address the lock was opened from', () => {
+  const LOCK_PASSWORD = process.env.SIM_DEMO_LOCK_PASSWORD ?? 'khoa123456';
+  const setPublicAddress = (ip: string | null) => sim.admin('ipify', { ip }, 'PUT');
+  afterEach(() => setPublicAddress(null));
+
+  /** A fresh device (nothing stored) signed in as a user with a password lock, unlocked. */
+  async function unlocked(options?: Parameters<typeof signedInApp>[3]) {
+    const app = await signedInApp(sim, 'khach03', pick, options);
+    const closed = jest.fn();
+    expect(app.extra.storage.plain.has('ipAddress')).toBe(false);
+    app.store.dispatch(
+      app.extra.user.UserActions.requestUnlockSecurityCode(
+        { method: 'password', pass: LOCK_PASSWORD },
+        closed,
+      ),
+    );
+    await untilState(app.store, () => (closed.mock.calls.length ? true : undefined));
+    expect(closed).toHaveBeenCalledWith(false);
+    expect(toastOf(app)).toEqual({
+      type: true,
+      message: JSON.stringify('Mở khoá bảo vệ thành công'),
+    });
+    const value = app.store.getState().user.securityLock;
+    expect(value).toBeTruthy();
+    return { app, value };
+  }
+
+  it('keeps the lock open while the address stays, and closes it once the address changes', async () => {
+    await setPublicAddress('203.0.113.7');
+    const { app, value } = await unlocked();
+    expect(app.extra.storage.plain.get('ipAddress')).toBe('203.0.113.7');
+
+    const check = jest.spyOn(app.extra.startupServices, 'checkIpAddressServices');
+    app.store.dispatch(app.extra.startup.StartupActions.checkIpAddress());
+    await untilState(app.store, () => (check.mock.results.length ? true : undefined));
+    expect(await check.mock.results[0].value).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.store.getState().user.securityLock).toBe(value);
+
+    await setPublicAddress('198.51.100.23');
+    app.store.dispatch(app.extra.startup.StartupActions.checkIpAddress());
+    await untilState(app.store, (s) => (s.user.securityLock === null ? true : undefined));
+    expect(app.extra.storage.plain.get('ipAddress')).toBe('198.51.100.23');
+    // Only the slice closes: a restart would reopen the lock from the device.
+    expect(app.extra.storage.secrets.get('security')).toBe(value);
+  });
+
+  it('an unreachable address service does not fail the unlock', async () => {
+    const { app } = await unlocked({ settings: { ipifyUrl: `${sim.url}/no-such-service` } });
+    expect(app.extra.storage.plain.has('ipAddress')).toBe(false);
+    expect(app.store.getState().user.loading.security).toBe(false);
   });
 });
 

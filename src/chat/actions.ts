@@ -20,6 +20,14 @@ export type SendOutcome = (sent: boolean, unsent: OutgoingAttachment[]) => void;
 /** How a global-room post ends: `sent` is true once the text is posted. */
 export type GlobalSendOutcome = (sent: boolean) => void;
 
+/**
+ * How a room fetch ends, told to the screen that asked: the room's record, or the reason it
+ * cannot be shown (the platform's words for a refusal, a failure's own text; empty when there
+ * is none to give).
+ */
+export type RoomAnswer = { room: Room } | { reason: string };
+export type RoomOutcome = (answer: RoomAnswer) => void;
+
 /** The loading flags of the chat slice; `setLoadingChat` merges the ones it is given. */
 export interface ChatLoadingFlags {
   room: boolean;
@@ -34,7 +42,8 @@ export interface ChatLoadingFlags {
  * Beyond the catalogue's fields, `requestSubmitMessage` and `requestGlobalMessage` take a last,
  * optional `callback`: the routine calls it with `true` once the message is posted and with
  * `false` when nothing was posted (refused, network down, replaced by a newer send), so that the
- * screen can give the user back what they wrote.
+ * screen can give the user back what they wrote. `fetchInfoRoomChat` takes one too: the chat
+ * screen opened from an address with only a room id shows the answer in place of the room.
  */
 const chatTable = {
   fetchRoomsChat: fields<{ page: number }>()('page'),
@@ -68,6 +77,7 @@ const chatTable = {
   deleteRoomChat: fields<{ roomId: string }>()('roomId'),
   deleteRoomChatSuccess: fields<{ roomId: string }>()('roomId'),
   requestCheckFirstChat: fields<{ id: string }>()('id'),
+  fetchInfoRoomChat: fields<{ idRoom: string; callback: RoomOutcome }>()('idRoom', 'callback'),
   requestBlockUser: fields<{ userId: string; roomId: string; infoPlayer: JsonRecord }>()(
     'userId',
     'roomId',

@@ -4,7 +4,7 @@ import type { AppAction } from '../app/appAction';
 import { fakeImage } from '../device/imagePicker/imagePicker.fake';
 import { simPerTestFile, loadApp } from '../testing/simHarness';
 import { until, untilState } from '../testing/until';
-import { ChatActions } from './actions';
+import { ChatActions, type RoomAnswer } from './actions';
 import { roomWith, signInLive, type LiveApp } from './testing/liveChat';
 import type { Message } from './records';
 import type { OutgoingAttachment } from './records';
@@ -294,6 +294,38 @@ describe('refused requests', () => {
       (s) => !s.chat.loading.message && !s.chat.loading.room,
       'the flags',
     );
+  });
+});
+
+describe('a room fetched by its id', () => {
+  /** Asks for the room through the routine; resolves with what its callback was told. */
+  const fetchRoom = (app: { store: App['store'] }, idRoom: string) =>
+    new Promise<RoomAnswer>((resolve) =>
+      app.store.dispatch(ChatActions.fetchInfoRoomChat(idRoom, resolve)),
+    );
+
+  it('gives back a room the user holds, and the platform refusal of a room of other users, without a toast', async () => {
+    const held = roomWith(khach.chat(), player.userId)!;
+    const khach02 = await sim.admin<{ _id: string }>('users/khach02');
+    const others = roomWith(player.chat(), khach02._id)!;
+    const toastBefore = khach.state().startup.toast;
+
+    const answer = await fetchRoom(khach, held);
+    expect('room' in answer && answer.room._id).toBe(held);
+    expect('room' in answer && [answer.room.author?._id, answer.room.partner?._id]).toContain(
+      player.userId,
+    );
+    expect(await fetchRoom(khach, others)).toEqual({
+      reason: 'Bạn không phải thành viên của phòng chat này',
+    });
+    expect(khach.state().startup.toast).toBe(toastBefore);
+  });
+
+  it('with the platform unreachable gives back the failure own text', async () => {
+    const offline = loadApp('http://127.0.0.1:9');
+    const answer = await fetchRoom(offline, 'room');
+    expect(answer).toEqual({ reason: expect.stringMatching(/\S/) });
+    expect(offline.store.getState().startup.toast.message).toBe('');
   });
 });
 

@@ -4,7 +4,9 @@ import type { SagaIterator } from 'redux-saga';
 import { requestUploadImageServices, type UploadedNames } from '../account';
 import { PlayerActions } from '../players/actions';
 import {
+  failureText,
   GENERIC_ERROR_MESSAGE,
+  refusalText,
   reportException,
   reportRefusal,
   resultOf,
@@ -17,7 +19,13 @@ import type { PickedImage } from '../core/helpers/formData';
 import { idOf, isRecord } from '../core/helpers/guards';
 import { NavigationRef } from '../core/navigation/NavigationRef';
 import { NavigationService } from '../core/navigation/NavigationService';
-import { ChatActions, type ChatLoadingFlags, type SendOutcome } from './actions';
+import {
+  ChatActions,
+  type ChatLoadingFlags,
+  type RoomAnswer,
+  type RoomOutcome,
+  type SendOutcome,
+} from './actions';
 import type { OutgoingAttachment, Room, UploadedAttachment } from './records';
 import { roomKey } from './records';
 import {
@@ -248,6 +256,49 @@ export function* requestCheckFirstChat({ id }: Action<'REQUEST_CHECK_FIRST_CHAT'
       loadRoom: true,
     });
   });
+}
+
+/** Tells the screen how its room fetch ended; a failing screen callback cannot break the routine. */
+function tellRoom(callback: unknown, answer: RoomAnswer): void {
+  if (typeof callback !== 'function') return;
+  try {
+    (callback as RoomOutcome)(answer);
+  } catch {
+    // The screen's own trouble: nothing is left to undo.
+  }
+}
+
+/**
+ * One room's record, for the chat screen opened with only the room's id (a reload, a shared
+ * address). The screen shows the outcome in place of the room, so it goes back through the
+ * callback rather than a toast: the room, the platform's words for a refusal, or a failure's
+ * own text. A run replaced by a newer one tells nothing: the newer run answers.
+ */
+export function* fetchInfoRoomChat({
+  idRoom,
+  callback,
+}: Action<'FETCH_INFO_ROOM_CHAT'>): SagaIterator {
+  const room = idOf(idRoom);
+  if (room === undefined) {
+    tellRoom(callback, { reason: '' });
+    return;
+  }
+  let answer: RoomAnswer;
+  try {
+    const response: ApiResponse | undefined = yield call(fetchInfoRoomServices, room);
+    if (succeeded(response)) {
+      const record = resultOf(response);
+      answer =
+        isRecord(record) && idOf(record._id) !== undefined
+          ? { room: record as unknown as Room }
+          : { reason: GENERIC_ERROR_MESSAGE };
+    } else {
+      answer = { reason: (yield call(refusalText, response)) as string };
+    }
+  } catch (error) {
+    answer = { reason: (yield call(failureText, error)) as string };
+  }
+  tellRoom(callback, answer);
 }
 
 /** Blocks a user: marks the room, or the Player page's record. A refusal is ignored. */

@@ -1,4 +1,7 @@
-/** What other features use of the chat: its records, their readers and the slice's selectors. */
+/**
+ * What other features use of the chat: its records, their readers, the slice's selectors, the
+ * report sheet and the one room request the Duo alert makes.
+ */
 export type {
   Attachment,
   GlobalAuthor,
@@ -21,4 +24,5 @@ export {
   selectShownRooms,
 } from './selectors';
 export type { GlobalSendOutcome, SendOutcome } from './actions';
+export { fetchInfoRoomServices } from './services';
 export { Report, type ReportHandle, type ReportProps } from './report/Report';

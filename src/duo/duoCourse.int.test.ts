@@ -356,3 +356,40 @@ describe('withdrawals, cancels and the administrator', () => {
     expect(await money()).toBe(total);
   });
 });
+
+describe('two Duos at once', () => {
+  it("the other Duo's accept and cancel reach the wallet but not the Duo held open", async () => {
+    const [held, other] = await Promise.all([signIn('player05'), signIn('player06')]);
+    const total = await money();
+    const start = balanceOf(customer);
+    const heldId = await hire(customer, held, 1, priceOf(held));
+    const otherId = await hire(customer, other, 1, priceOf(other));
+    await bothFetch(customer, held, heldId);
+    const before = duoOf(customer);
+
+    const accepts = sent(customer, 'SET_INFO_DUO').length;
+    other.store.dispatch(actionsOf(other).requestDuoAccept(otherId));
+    await untilState(
+      customer.store,
+      () => sent(customer, 'SET_INFO_DUO').length > accepts,
+      "the other Duo's accept",
+    );
+    expect(duoOf(customer)).toEqual(before);
+
+    const afterRents = balanceOf(customer);
+    other.store.dispatch(actionsOf(other).requestDuoCancel({ duoCode: otherId }, true));
+    await untilState(customer.store, () => balanceOf(customer) > afterRents, 'the refund');
+    expect(duoOf(customer)).toEqual(before);
+
+    held.store.dispatch(actionsOf(held).requestDuoAccept(heldId));
+    await until(customer, (d) => d.duoStep === 'duo', 'the held Duo to start');
+    const beforeCancel = balanceOf(customer);
+    held.store.dispatch(actionsOf(held).requestDuoCancel({ duoCode: heldId }, true));
+    await until(customer, (d) => d.duoStep === 'player_cancel', 'the held Duo to end');
+    await untilState(customer.store, () => balanceOf(customer) > beforeCancel, 'the second refund');
+    // A running Duo refunds its unused seconds, so a second gone by may keep a few đồng back.
+    expect(balanceOf(customer)).toBeLessThanOrEqual(start);
+    expect(balanceOf(customer)).toBe(await balanceOnPlatform(customer));
+    expect(await money()).toBe(total);
+  });
+});

@@ -5,7 +5,7 @@ import type { SagaIterator } from 'redux-saga';
 import type { ApiResponse, QueryParams } from '../core/api';
 import { reportException, reportRefusal, resultOf, succeeded, toastFailure } from '../core/api';
 import { apiConfig } from '../core/config/apiConfig';
-import { isRecord } from '../core/helpers/guards';
+import { recordOf } from '../core/helpers/guards';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { openUrl } from '../device/openUrl';
 import { PlayerActions } from './actions';
@@ -30,8 +30,6 @@ export const PLAYER_ERROR_MESSAGE = 'Player này đang gặp lỗi !';
 export const FOLLOW_ERROR_MESSAGE = 'Hiện tại không thể theo dõi !';
 
 type Answer = ApiResponse | undefined;
-
-const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /** A request whose argument was empty sent nothing: that counts as a refused answer. */
 const emptyAnswer = (answer: Answer): ApiResponse =>
@@ -95,7 +93,7 @@ export function* fetchListHirePlayer(): SagaIterator {
 export function* fetchSearchPlayer({
   data,
 }: ReturnType<typeof PlayerActions.fetchSearchPlayer>): SagaIterator {
-  const query = (isRecord(data) ? data : {}) as QueryParams;
+  const query = recordOf(data) as QueryParams;
   yield* standardRequest(
     'player',
     () => fetchSearchPlayerServices(query),

@@ -3,7 +3,7 @@
  * that turn whatever the platform (or a saved slice) holds into those shapes. A reader never
  * throws: a missing or wrong-kind field gives its default.
  */
-import { isRecord } from '../core/helpers/guards';
+import { amountOf, isRecord } from '../core/helpers/guards';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
 
 /** One offer of a Player; only the first entry of `localesPlayer` is used. */
@@ -76,17 +76,6 @@ export interface PlayerCardData {
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** A whole amount of at least 0 from a number or numeric text; anything else is 0. */
-function amount(value: unknown): number {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(number) && number > 0 ? number : 0;
-}
-
 /** The entry's `playerSetting`, or an empty record when it is missing or not a record. */
 export function settingOfEntry(entry: unknown): PlayerSettingRecord {
   return isRecord(entry) && isRecord(entry.playerSetting)
@@ -120,7 +109,7 @@ export function cardData(
     status: text(profile.status),
     avatar: text(profile.avatar),
     nickName: text(profile.nickName),
-    price: amount(offer.price),
+    price: amountOf(offer.price),
     title: text(offer.title),
     gameCategory: text(offer.gameCategory),
     verified: Array.isArray(trustTypes) && trustTypes.includes('player'),

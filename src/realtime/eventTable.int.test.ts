@@ -22,8 +22,9 @@ function loadRecordedApp(url: string) {
     const { deviceStorage } = require('../device/storage') as typeof import('../device/storage');
     const { AuthActions } = require('../signin/actions') as typeof import('../signin/actions');
     const { SocketActions } = require('./actions') as typeof import('./actions');
+    const { PlayerActions } = require('../players/actions') as typeof import('../players/actions');
     const reducer = persistReducer(persistConfigFor(deviceStorage), rootReducer);
-    return { reducer, AuthActions, SocketActions };
+    return { reducer, AuthActions, SocketActions, PlayerActions };
   });
   const log: Logged[] = [];
   const { reducer } = app.extra;
@@ -284,6 +285,124 @@ describe('live events reach the store as actions', () => {
     expect(since(mark, ['SET_GLOBAL_MESSAGE'])).toEqual([
       { type: 'SET_GLOBAL_MESSAGE', lastId: 1, data: [], message: sent.result },
     ]);
+  });
+});
+
+const HELD = '66a0d0000000000000000001';
+const OTHER = '66a0d0000000000000000002';
+const waiting = { _id: HELD, duoStep: 'waiting_player', waitingCountdownTime: 300, amount: 50000 };
+const running = { _id: HELD, duoStep: 'duo', duoCountdownTime: 1800, amount: 50000, rate: 0 };
+
+type DuoRow = [
+  label: string,
+  action: string,
+  held: Record<string, unknown>,
+  /** The event's data for a Duo id, shaped as the platform sends it. */
+  data: (id: string) => Record<string, unknown>,
+  moved: Record<string, unknown>,
+];
+
+const ids = (id: string) => ({ _id: id, duoId: id });
+
+const duoRows: DuoRow[] = [
+  [
+    'an accept',
+    'accept',
+    waiting,
+    (id) => ({ ...ids(id), duoCountdownTime: 7200 }),
+    { duoStep: 'duo', duoCountdownTime: 7200 },
+  ],
+  [
+    'a Player cancel',
+    'playerCancel',
+    waiting,
+    (id) => ({ ...ids(id), duoAmount: 0, payload: { cancelReason: null, duoId: id } }),
+    { duoStep: 'player_cancel', waitingCountdownTime: 0 },
+  ],
+  [
+    'a customer cancel',
+    'customerCancel',
+    waiting,
+    ids,
+    { duoStep: 'customer_cancel', waitingCountdownTime: 0 },
+  ],
+  ['a complaint', 'customerComplain', running, ids, { action: 'customerComplain' }],
+  [
+    'an early finish',
+    'customerCompleteSoon',
+    running,
+    ids,
+    { isCompleteSoon: true, duoCountdownTime: 0 },
+  ],
+  [
+    'a complaint taken up',
+    'adminResolveComplaint',
+    running,
+    (id) => ({ ...ids(id), payload: { message: '', duoId: id } }),
+    { action: 'adminResolveComplaint' },
+  ],
+  [
+    'a complaint closed',
+    'adminDoneComplaint',
+    running,
+    (id) => ({ ...ids(id), payload: { message: '', duoId: id } }),
+    { action: 'adminDoneComplaint' },
+  ],
+  [
+    'an administrator cancel whose payload names no Duo',
+    'adminCancel',
+    running,
+    (id) => ({ ...ids(id), payload: { message: 'Vi phạm' } }),
+    {
+      duoStep: 'admin_cancel',
+      action: 'adminCancel',
+      duoCountdownTime: 0,
+      payload: { message: 'Vi phạm', duoId: HELD },
+    },
+  ],
+  [
+    'an opened renewal',
+    'playerOpenRenewal',
+    running,
+    (id) => ({ ...ids(id), payload: { timeOpenRenewal: 2, duoId: id } }),
+    { action: 'playerOpenRenewal', timeOpenRenewal: 2 },
+  ],
+  [
+    'a complaint named by its record id only',
+    'customerComplain',
+    running,
+    (id) => ({ _id: id }),
+    {
+      action: 'customerComplain',
+    },
+  ],
+  [
+    'an accept named by its Duo id only',
+    'accept',
+    waiting,
+    (id) => ({ duoId: id, duoCountdownTime: 600 }),
+    { duoStep: 'duo', duoCountdownTime: 600 },
+  ],
+];
+
+describe('a live Duo event moves only the Duo it is about', () => {
+  /** Sends one "duos" event and waits until the slices have seen its `SET_INFO_DUO`. */
+  async function send(action: string, data: Record<string, unknown>) {
+    const mark = app.log.length;
+    await sim.admin(`users/${USER}/events`, { event: 'duos', action, data });
+    await until(() => since(mark, ['SET_INFO_DUO']).length > 0, `"${action}"`);
+  }
+
+  it.each(duoRows)('%s', async (_label, action, held, data, moved) => {
+    app.store.dispatch(app.extra.PlayerActions.setInfoDuo(held));
+    const before = app.state().player;
+
+    await send(action, data(OTHER));
+    expect(app.state().player.infoDuo).toEqual(before.infoDuo);
+    expect(app.state().player.timeCountdown).toBe(before.timeCountdown);
+
+    await send(action, data(HELD));
+    expect(app.state().player.infoDuo).toEqual({ ...held, ...moved });
   });
 });
 

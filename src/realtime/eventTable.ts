@@ -45,12 +45,27 @@ function money(status: 'plus' | 'minus', field: string, tenths = 10): EventRow['
   return (data) => [UserActions.setTotalMoney(status, (payloadAmount(data, field) * tenths) / 10)];
 }
 
+/** The Duo an event is about: its `duoId`, else the record's own `_id`. */
+function duoIdOf(data: PayloadRecord): string | undefined {
+  return idOf(data.duoId) ?? idOf(data._id);
+}
+
+/**
+ * The data of a Duo move with the event's Duo id added, so that the player slice can keep an
+ * event about another Duo off the one held; undefined when there is nothing to pass.
+ */
+function aboutDuo(data: PayloadRecord, fields?: PayloadRecord): PayloadRecord | undefined {
+  const duoId = duoIdOf(data);
+  if (duoId === undefined || idOf(fields?.duoId) !== undefined) return fields;
+  return { ...fields, duoId };
+}
+
 function duoStep(status: string): EventRow['route'] {
-  return () => [PlayerActions.setInfoDuo(undefined, status)];
+  return (data) => [PlayerActions.setInfoDuo(aboutDuo(data), status)];
 }
 
 function duoPayloadStep(status: string): EventRow['route'] {
-  return (data) => [PlayerActions.setInfoDuo(recordOf(data.payload), status)];
+  return (data) => [PlayerActions.setInfoDuo(aboutDuo(data, recordOf(data.payload)), status)];
 }
 
 /** Every live event the app understands, and the actions it becomes. Anything else is ignored. */
@@ -147,16 +162,17 @@ export const EVENT_TABLE: readonly EventRow[] = [
     event: 'duos',
     subTypes: ['playerCancel'],
     route: (data) => [
+      // The refund is the customer's whichever Duo it came from; the step moves only that Duo.
       UserActions.setTotalMoney('plus', amountOf(data.duoAmount)),
-      PlayerActions.setInfoDuo(undefined, 'player_cancel'),
+      PlayerActions.setInfoDuo(aboutDuo(data), 'player_cancel'),
     ],
   },
   {
     socket: 'inside',
     event: 'duos',
     subTypes: ['customerCancel'],
-    route: () => [
-      PlayerActions.setInfoDuo(undefined, 'customer_cancel'),
+    route: (data) => [
+      PlayerActions.setInfoDuo(aboutDuo(data), 'customer_cancel'),
       UserActions.setPlayerSetting({ status: 'stop', localesPlayer: [{}] }),
     ],
   },
@@ -167,9 +183,8 @@ export const EVENT_TABLE: readonly EventRow[] = [
     route: (data) => {
       // Not an amount: a missing countdown stays missing, so the Duo rules apply their default.
       const duoCountdownTime = secondsOf(data.duoCountdownTime);
-      return [
-        PlayerActions.setInfoDuo(duoCountdownTime === undefined ? {} : { duoCountdownTime }, 'duo'),
-      ];
+      const seconds = duoCountdownTime === undefined ? {} : { duoCountdownTime };
+      return [PlayerActions.setInfoDuo(aboutDuo(data, seconds), 'duo')];
     },
   },
   {

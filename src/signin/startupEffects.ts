@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put } from 'redux-saga/effects';
 
 import { UserActions } from '../account/actions';
+import { fetchInfoRoomServices } from '../chat';
 import { reportException, reportRefusal, toastFailure } from '../core/api';
 import type { ApiResponse } from '../core/api';
 import { NavigationRef } from '../core/navigation/NavigationRef';
@@ -12,11 +13,7 @@ import { deviceStorage } from '../device/storage';
 import { AuthActions, StartupActions } from './actions';
 import type { StartupAction } from './actions';
 import { enterSignedIn } from './signedInSteps';
-import {
-  checkIpAddressServices,
-  fetchGiphyServices,
-  fetchInfoRoomServices,
-} from './startupServices';
+import { checkIpAddressServices, fetchGiphyServices } from './startupServices';
 import type { GiphyAnswer } from './startupServices';
 import { DUO_ALERT_BUTTON, DUO_ALERT_TITLE, duoRequestText, roomOf } from './waitingDuo';
 

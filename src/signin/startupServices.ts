@@ -1,6 +1,5 @@
 import axios from 'axios';
 
-import { ApiCaller } from '../core/api';
 import { apiConfig, Constants, settings } from '../core/config';
 import { deviceStorage } from '../device/storage';
 
@@ -50,10 +49,4 @@ export async function checkIpAddressServices(): Promise<boolean> {
   } catch {
     return true;
   }
-}
-
-/** The chat room with this id; no request without an id. */
-export async function fetchInfoRoomServices(id: unknown) {
-  if (typeof id !== 'string' || id === '') return undefined;
-  return ApiCaller('chatService', 'GET', `chat/rooms/${encodeURIComponent(id)}`);
 }

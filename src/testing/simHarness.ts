@@ -22,7 +22,21 @@ export interface TestSim {
 }
 
 export async function startTestSim(options: Parameters<typeof startSim>[0] = {}): Promise<TestSim> {
-  const sim = await startSim({ adminKey: TEST_ADMIN_KEY, seed: true, quiet: true, ...options });
+  // Client and server share one event loop here. When it stalls (jest compiling a cold module
+  // graph), the server's idle-connection timer and the client's reuse of that kept-alive
+  // connection fire in the same turn, and the request dies with ECONNRESET. A connection per
+  // request takes the race away.
+  http.globalAgent = new http.Agent({ keepAlive: false });
+  // The platform shares the test process, whose event loop stalls for seconds while jest compiles
+  // a cold module graph: its request time limits would then cut off requests that were on time.
+  const sim = await startSim({
+    adminKey: TEST_ADMIN_KEY,
+    seed: true,
+    quiet: true,
+    headersTimeoutSeconds: 600,
+    requestTimeoutSeconds: 600,
+    ...options,
+  });
   const admin = async <T>(path: string, body?: unknown, method?: string): Promise<T> => {
     const envelope = (await requestJson(`${sim.url}/__sim/${path.replace(/^\//, '')}`, {
       method: method ?? (body === undefined ? 'GET' : 'POST'),

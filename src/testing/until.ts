@@ -4,7 +4,7 @@
 export type Found<T> = Exclude<T, false | 0 | '' | null | undefined>;
 
 const POLL_MS = 20;
-const DEFAULT_MS = 10_000;
+const DEFAULT_MS = 30_000;
 
 /**
  * Resolves with the first truthy value `probe` yields (polled every 20 ms); fails after `ms`

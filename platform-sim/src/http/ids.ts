@@ -1,8 +1,19 @@
 import crypto from 'crypto';
 
+const ID_BYTES = 12;
+/** Random bytes drawn in batches: one draw per id costs more than the rest of a small write. */
+const idPool = Buffer.alloc(ID_BYTES * 256);
+let idOffset = idPool.length;
+
 /** 24 hex digits, the id form the platform uses everywhere. */
 export function newId(): string {
-  return crypto.randomBytes(12).toString('hex');
+  if (idOffset + ID_BYTES > idPool.length) {
+    crypto.randomFillSync(idPool);
+    idOffset = 0;
+  }
+  const id = idPool.toString('hex', idOffset, idOffset + ID_BYTES);
+  idOffset += ID_BYTES;
+  return id;
 }
 
 export function randomToken(bytes = 32): string {

@@ -1,6 +1,7 @@
 /** Chat service: private rooms, their messages, typing, read receipts and the global room. */
 import { Router } from 'express';
 import type { Ctx } from '../context';
+import type { Db } from '../db';
 import { route } from '../http/handler';
 import { me } from '../http/auth';
 import { AppError, MSG } from '../http/envelope';
@@ -10,14 +11,13 @@ import { getUser, userCard, type UserRow } from '../models';
 import {
   createRoomRow,
   findPrivateRoom,
-  getRoom,
-  insertMessage,
   isBlocked,
   memberRoom,
   messageRecord,
   otherMember,
   receivePayload,
   roomRecord,
+  storeMessage,
   type MessageRow,
   type RoomRow,
 } from '../rooms';
@@ -61,20 +61,38 @@ export function postMessage(ctx: Ctx, userId: string, roomId: unknown, raw: unkn
   const attachments = cleanAttachments(body.attachments);
   if (content.trim() === '' && attachments.length === 0 && type !== 'photo')
     throw new AppError('EMPTY_MESSAGE', MSG.emptyMessage);
-  const { room, msg } = ctx.db.transaction(() => {
-    const roomRow = memberRoom(ctx, roomId, userId);
-    const other = otherMember(roomRow, userId);
-    if (isBlocked(ctx, other, userId))
-      throw new AppError('BLOCKED_BY_PARTNER', MSG.blockedByPartner);
-    if (isBlocked(ctx, userId, other)) throw new AppError('YOU_BLOCKED', MSG.youBlocked);
-    const m = insertMessage(ctx, roomRow.id, userId, type, { content, attachments }, other);
-    return { room: getRoom(ctx, roomRow.id) as RoomRow, msg: m };
-  })();
-  const payload = receivePayload(ctx, room, msg);
+  const { room, message } = submitIn(ctx.db)(ctx, roomId, userId, type, { content, attachments });
+  const payload = receivePayload(ctx, room, message);
   const event = { action: 'receive', data: payload };
-  ctx.rt.emitToUser(room.author_id, 'messages', event);
-  ctx.rt.emitToUser(room.partner_id, 'messages', event);
-  return messageRecord(ctx, msg);
+  ctx.rt.emitToUsers([room.author_id, room.partner_id], 'messages', event);
+  // The event carries the author's card as it stands now: the answer reuses it.
+  return messageRecord(ctx, message, payload.author as Rec);
+}
+
+/** The checks and writes of a new message, as one transaction. */
+function submitMessage(
+  ctx: Ctx,
+  roomId: unknown,
+  userId: string,
+  type: string,
+  body: Rec,
+): { room: RoomRow; message: MessageRow } {
+  const roomRow = memberRoom(ctx, roomId, userId);
+  const other = otherMember(roomRow, userId);
+  if (isBlocked(ctx, other, userId)) throw new AppError('BLOCKED_BY_PARTNER', MSG.blockedByPartner);
+  if (isBlocked(ctx, userId, other)) throw new AppError('YOU_BLOCKED', MSG.youBlocked);
+  return storeMessage(ctx, roomRow.id, userId, type, body);
+}
+
+/** `submitMessage` wrapped once per database: making the wrapper costs more than running it. */
+const submitters = new WeakMap<Db, typeof submitMessage>();
+function submitIn(db: Db): typeof submitMessage {
+  let submit = submitters.get(db);
+  if (!submit) {
+    submit = db.transaction(submitMessage);
+    submitters.set(db, submit);
+  }
+  return submit;
 }
 
 function globalRecord(

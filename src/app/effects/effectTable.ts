@@ -48,6 +48,7 @@ import { ChatTypes } from '../../chat/actions';
 import {
   deleteRoomChat,
   fetchGlobalMessage,
+  fetchInfoRoomChat,
   fetchRoomDetailChat,
   fetchRoomsChat,
   requestBlockUser,
@@ -92,6 +93,7 @@ export const effectTable: readonly EffectRow[] = [
   effectRow(ChatTypes.REQUEST_TYPING_MESSAGE, requestTypingMessage),
   effectRow(ChatTypes.DELETE_ROOM_CHAT, deleteRoomChat),
   effectRow(ChatTypes.REQUEST_CHECK_FIRST_CHAT, requestCheckFirstChat),
+  effectRow(ChatTypes.FETCH_INFO_ROOM_CHAT, fetchInfoRoomChat),
   effectRow(ChatTypes.REQUEST_BLOCK_USER, requestBlockUser),
   effectRow(ChatTypes.FETCH_GLOBAL_MESSAGE, fetchGlobalMessage),
   effectRow(ChatTypes.REQUEST_GLOBAL_MESSAGE, requestGlobalMessage),

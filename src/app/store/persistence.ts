@@ -110,9 +110,34 @@ function restoredValue(fresh: unknown, saved: unknown): unknown {
   return out;
 }
 
+type SavedSlice = (typeof SAVED_SLICES)[number];
+
+/**
+ * Fields of the saved slices that describe work under way (a request loading, a message being
+ * sent, the other member typing). That work ended with the process that saved them, so they
+ * start from their initial value: a send cut off by closing the app must not leave the send
+ * button held after the next start.
+ */
+export const TRANSIENT_FIELDS: { readonly [S in SavedSlice]: readonly (keyof RootState[S])[] } = {
+  startup: [],
+  internation: ['loading'],
+  player: ['loading'],
+  chat: ['loading', 'typingRoomId'],
+};
+
+/** One saved slice laid over its fresh value, its transient fields left fresh. */
+function restoredSlice<S extends SavedSlice>(name: S, fresh: RootState[S], saved: unknown) {
+  const restored = restoredValue(fresh, saved);
+  if (!isRecord(restored)) return restored;
+  const out: Record<string, unknown> = { ...restored };
+  for (const field of TRANSIENT_FIELDS[name]) out[field as string] = fresh[field];
+  return out;
+}
+
 /**
  * Lays the restored slices over the fresh state: each saved slice replaces its fresh value,
- * field by field where the shapes agree; anything unreadable leaves the fresh value.
+ * field by field where the shapes agree; anything unreadable leaves the fresh value, and so do
+ * the transient fields.
  */
 export function reconcileRestored(
   inbound: unknown,
@@ -122,7 +147,7 @@ export function reconcileRestored(
   if (!isRecord(inbound)) return reduced;
   const next: Record<string, unknown> = { ...reduced };
   for (const name of SAVED_SLICES) {
-    if (name in inbound) next[name] = restoredValue(reduced[name], inbound[name]);
+    if (name in inbound) next[name] = restoredSlice(name, reduced[name], inbound[name]);
   }
   return next as unknown as RootState;
 }

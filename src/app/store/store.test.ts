@@ -1,4 +1,7 @@
 import type { Persistor } from 'redux-persist';
+import { InternationActions } from '../../account/actions';
+import { ChatActions } from '../../chat/actions';
+import { PlayerActions } from '../../players/actions';
 import { StartupActions } from '../../signin/actions';
 import { plain, resetFakeStorage } from '../../device/storage/storage.fake';
 import { FormActions } from '../../core/validation/formActions';
@@ -59,7 +62,7 @@ it('brings back the four saved slices after a restart and starts the other four 
     ...saved,
     internation: { ...saved.internation, countries: [{ _id: 'vn' }] },
     player: { ...saved.player, timeCountdown: 123 },
-    chat: { ...saved.chat, typingRoomId: 'r1' },
+    chat: { ...saved.chat, doneLoadRooms: true },
     auth: { ...saved.auth, token: 'secret-token' },
     socket: { connect: true },
   };
@@ -82,7 +85,7 @@ it('brings back the four saved slices after a restart and starts the other four 
   expect(state.startup.toast).toEqual({ type: false, message: '"Lỗi ảnh Gifs"' });
   expect(state.internation.countries).toEqual([{ _id: 'vn' }]);
   expect(state.player.timeCountdown).toBe(123);
-  expect(state.chat.typingRoomId).toBe('r1');
+  expect(state.chat.doneLoadRooms).toBe(true);
   expect(state.auth.token).toBe('');
   expect(state.socket.connect).toBe(false);
   expect(state.form).toEqual({});
@@ -119,7 +122,25 @@ it('keeps readable fields of a damaged slice and refreshes the others', async ()
   const { player } = store.getState();
   expect(player.timeCountdown).toBe(99);
   expect(player.dataPlayerVip).toEqual([]);
-  expect(player.loading).toMatchObject({ vip: true, hot: false, rent: false });
+  expect(player.loading).toMatchObject({ vip: false, hot: false, rent: false });
+});
+
+it('work under way when the app closed comes back ended: flags down, no typing mark', async () => {
+  const first = await freshStore();
+  first.store.dispatch(ChatActions.setRoomsChat([{ _id: 'r1' }], 1));
+  first.store.dispatch(ChatActions.setLoadingChat({ sendMess: true, message: true }));
+  first.store.dispatch(ChatActions.roomDetailChatTypingSocket('r1', true));
+  first.store.dispatch(PlayerActions.setLoadingPlayer({ rent: true, player: true }));
+  first.store.dispatch(InternationActions.setLoadingInter({ city: true }));
+  await first.persistor.flush();
+  expect(JSON.parse(JSON.parse(plain.get('root') ?? '{}').chat).loading.sendMess).toBe(true);
+
+  const { chat, player, internation } = (await freshStore()).store.getState();
+  expect(chat.loading).toEqual({ room: false, message: false, sendMess: false });
+  expect(chat.typingRoomId).toBe('');
+  expect(chat.listRooms).toEqual([{ _id: 'r1' }]);
+  expect(Object.values(player.loading).some(Boolean)).toBe(false);
+  expect(internation.loading).toEqual({ city: false, country: false });
 });
 
 it('a storage that fails to read starts fresh', async () => {
@@ -176,11 +197,49 @@ describe('damaged saves', () => {
     [
       'rooms that are not records among real ones',
       {
-        chat: { listRooms: [1, null, { _id: 'r1' }, 'x', [2], { _id: 'r2' }], typingRoomId: 'r1' },
+        chat: { listRooms: [1, null, { _id: 'r1' }, 'x', [2], { _id: 'r2' }], doneLoadRooms: true },
       },
       (s) => {
         expect(s.chat.listRooms).toEqual([{ _id: 'r1' }, { _id: 'r2' }]);
-        expect(s.chat.typingRoomId).toBe('r1');
+        expect(s.chat.doneLoadRooms).toBe(true);
+      },
+    ],
+    [
+      'a send and a typing mark under way',
+      {
+        chat: {
+          loading: { room: true, message: true, sendMess: true },
+          typingRoomId: 'r1',
+          listRooms: [{ _id: 'r1' }],
+        },
+      },
+      (s) => {
+        expect(s.chat.loading).toEqual({ room: false, message: false, sendMess: false });
+        expect(s.chat.typingRoomId).toBe('');
+        expect(s.chat.listRooms).toEqual([{ _id: 'r1' }]);
+      },
+    ],
+    [
+      'transient fields of the wrong kind',
+      { chat: { loading: 'yes', typingRoomId: 7, doneLoadGlobalMessages: true } },
+      (s) => {
+        expect(s.chat.loading).toEqual({ room: false, message: false, sendMess: false });
+        expect(s.chat.typingRoomId).toBe('');
+        expect(s.chat.doneLoadGlobalMessages).toBe(true);
+      },
+    ],
+    [
+      'the Player and city lists loading',
+      {
+        player: { loading: { rent: true, player: true, extra: true }, timeCountdown: 5 },
+        internation: { loading: { city: true, country: true }, cities: [{ _id: 'hn' }] },
+      },
+      (s) => {
+        expect(Object.values(s.player.loading).some(Boolean)).toBe(false);
+        expect(s.player.loading).not.toHaveProperty('extra');
+        expect(s.player.timeCountdown).toBe(5);
+        expect(s.internation.loading).toEqual({ city: false, country: false });
+        expect(s.internation.cities).toEqual([{ _id: 'hn' }]);
       },
     ],
     [

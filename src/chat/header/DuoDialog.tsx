@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { DuoPanel } from '../../duo';
+import { DialogShell } from '../../ui/components';
 
 export interface DuoDialogProps {
   visible: boolean;
@@ -12,29 +13,20 @@ export interface DuoDialogProps {
 /** The dialog over the chat room holding the Duo panel; a tap outside it closes it. */
 export function DuoDialog({ visible, onClose, panel }: DuoDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Đóng"
-          testID="duo-dialog-outside"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <View style={styles.dialog} testID="duo-dialog">
-          <DuoPanel {...panel} />
-        </View>
-      </View>
-    </Modal>
+    <DialogShell
+      visible={visible}
+      onClose={onClose}
+      placement="center"
+      closeLabel="Đóng"
+      outsideTestID="duo-dialog-outside"
+      style={styles.dialog}
+      testID="duo-dialog"
+    >
+      <DuoPanel {...panel} />
+    </DialogShell>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 15,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
   dialog: { backgroundColor: 'black', borderRadius: 10, overflow: 'hidden' },
 });

@@ -11,10 +11,9 @@ import {
   setFakeImageSize,
 } from '../../device/fakes';
 import type { PickedImage } from '../../device/imagePicker';
-import { ChatActions } from '../actions';
-import type { ApiResponse } from '../../core/api';
+import { NavigationRef, NavigationService } from '../../core/navigation';
+import { ChatActions, type RoomOutcome } from '../actions';
 import type { Message } from '../records';
-import { fetchInfoRoomServices } from '../services';
 import {
   ME,
   renderWithChatStore,
@@ -25,7 +24,7 @@ import {
 import { BLOCKED_ROOM, ChatContainer, EMPTY_MESSAGE } from './ChatContainer';
 import { PICKER_FAILED } from './ChatPhotoStrip';
 import { IMAGE_TOO_LARGE, NOT_AN_IMAGE, TOO_MANY_PHOTOS, UPLOAD_LIMIT_BYTES } from './photoChecks';
-import { ROOM_MISSING } from './useOpenRoom';
+import { ROOM_LOADING, ROOM_MISSING } from './useOpenRoom';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -37,10 +36,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }),
   };
 });
-jest.mock('../services', () => ({
-  ...jest.requireActual('../services'),
-  fetchInfoRoomServices: jest.fn(),
-}));
 
 beforeEach(() => resetDeviceFakes());
 
@@ -127,40 +122,41 @@ describe('opening', () => {
   });
 
   it('opened with only the id of a held room shows that room', () => {
-    renderRoom([text(partnerId, 'Chào bạn')], {}, { roomId: ROOM });
+    const { sent } = renderRoom([text(partnerId, 'Chào bạn')], {}, { roomId: ROOM });
     expect(screen.getByText('Chào bạn')).toBeTruthy();
-    expect(jest.mocked(fetchInfoRoomServices)).not.toHaveBeenCalled();
+    expect(sent('FETCH_INFO_ROOM_CHAT')).toEqual([]);
   });
 
-  it.each([
-    [
-      'a room the platform answers',
-      {
-        status: 200,
-        headers: {},
-        data: { success: true, result: roomFixture('r-new', 'Hoa') },
-      } as ApiResponse,
-      'Hoa',
-    ],
+  it.each<[string, Parameters<RoomOutcome>[0], string]>([
+    ['a room the platform answers', { room: roomFixture('r-new', 'Hoa') }, 'Hoa'],
     [
       'a room the user does not hold',
-      {
-        status: 200,
-        headers: {},
-        data: {
-          success: false,
-          result: null,
-          errors: [{ code: 'NOT_MEMBER', message: 'Không có quyền' }],
-        },
-      } as ApiResponse,
+      { reason: 'Không có quyền' },
       `${ROOM_MISSING}\nKhông có quyền`,
     ],
-  ])('opened with only the id of %s', async (_case, answer, shown) => {
-    jest.mocked(fetchInfoRoomServices).mockResolvedValueOnce(answer);
-    renderRoom(undefined, {}, { roomId: 'r-new' });
-    await flush();
-    expect(jest.mocked(fetchInfoRoomServices)).toHaveBeenCalledWith('r-new');
+    ['a room refused without a reason', { reason: '' }, ROOM_MISSING],
+  ])('opened with only the id of %s', (_case, answer, shown) => {
+    const { sent } = renderRoom(undefined, {}, { roomId: 'r-new' });
+    const asked = sent('FETCH_INFO_ROOM_CHAT');
+    expect(asked).toEqual([
+      { type: 'FETCH_INFO_ROOM_CHAT', idRoom: 'r-new', callback: expect.any(Function) },
+    ]);
+    expect(screen.getByText(ROOM_LOADING)).toBeTruthy();
+    act(() => (asked[0].callback as RoomOutcome)(answer));
     expect(screen.getByText(shown)).toBeTruthy();
+    expect(sent('FETCH_INFO_ROOM_CHAT')).toHaveLength(1);
+  });
+
+  it('the way back from a room it cannot show leads to the room list', () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    try {
+      const { sent } = renderRoom(undefined, {}, { roomId: 'r-gone' });
+      act(() => (sent('FETCH_INFO_ROOM_CHAT')[0].callback as RoomOutcome)({ reason: 'Mất rồi' }));
+      press('Về danh sách chat');
+      expect(navigate).toHaveBeenCalledWith(NavigationRef.PEOPLE_SCREEN);
+    } finally {
+      navigate.mockRestore();
+    }
   });
 });
 

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SecurityLockModal, type SecurityLockModalHandle } from '../../account';
 import { useAppDispatch, useAppSelector, useAppStore, type StoreAction } from '../../app/hooks';
 import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
@@ -208,13 +201,8 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
     [infoRoom, blocked],
   );
 
-  // In the browser the stack lets a page grow past the window; the room keeps to the window, so
-  // that its list scrolls inside it and the input bar stays at the bottom.
-  const { height: windowHeight } = useWindowDimensions();
-  const frame = Platform.OS === 'web' ? [styles.page, { height: windowHeight }] : styles.screen;
-
   return (
-    <View style={frame} testID="chat-screen">
+    <View style={styles.screen} testID="chat-screen">
       <ChatHeader
         infoRoom={headerRoom}
         idUser={userId}
@@ -282,8 +270,6 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  // Sized by its height alone: a flexible box would take the page's height instead.
-  page: { backgroundColor: 'black' },
   unavailable: {
     flex: 1,
     backgroundColor: 'black',

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
-import { useAppSelector } from '../../app/hooks';
+import { idOf, isRecord } from '../../core/helpers/guards';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { ChatActions } from '../actions';
 import { roomKey, type Room } from '../records';
-import { fetchInfoRoomServices } from '../services';
 
 export const ROOM_LOADING = 'Đang mở phòng chat…';
 export const ROOM_MISSING =
@@ -14,16 +14,11 @@ export type OpenedRoom =
 const asRoom = (value: unknown): Room | undefined =>
   isRecord(value) && idOf(value._id) !== undefined ? (value as Room) : undefined;
 
-/** The platform's own words for a refusal, when it gave any. */
-function refusalOf(envelope: Record<string, unknown>): string {
-  const first = Array.isArray(envelope.errors) ? recordOf(envelope.errors[0]) : {};
-  return typeof first.message === 'string' ? first.message : '';
-}
-
 /**
  * The room the chat screen shows: the record it was opened with; or, opened with only an id (a
  * reload, a shared address), the room list's entry with that id, else the room fetched from the
- * platform. A room the user does not hold ends as "missing" with its reason.
+ * platform through the chat's room routine. A room the user does not hold ends as "missing"
+ * with its reason.
  */
 export function useOpenRoom(infoRoom: unknown, roomIdParam: unknown): OpenedRoom {
   const given = asRoom(infoRoom);
@@ -33,26 +28,25 @@ export function useOpenRoom(infoRoom: unknown, roomIdParam: unknown): OpenedRoom
   );
   const [fetched, setFetched] = useState<{ id: string; room?: Room; message?: string }>();
 
+  const dispatch = useAppDispatch();
   const needFetch = !given && !listed && roomId !== undefined;
   useEffect(() => {
     if (!needFetch || !roomId || fetched?.id === roomId) return;
     let live = true;
-    fetchInfoRoomServices(roomId).then(
-      (answer) => {
+    dispatch(
+      ChatActions.fetchInfoRoomChat(roomId, (answer) => {
         if (!live) return;
-        const data = recordOf(answer?.data);
-        const room = data.success === true ? asRoom(data.result) : undefined;
-        setFetched(room ? { id: roomId, room } : { id: roomId, message: refusalOf(data) });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        setFetched({ id: roomId, message: error instanceof Error ? error.message : ROOM_MISSING });
-      },
+        setFetched(
+          'room' in answer
+            ? { id: roomId, room: answer.room }
+            : { id: roomId, message: answer.reason },
+        );
+      }),
     );
     return () => {
       live = false;
     };
-  }, [needFetch, roomId, fetched?.id]);
+  }, [dispatch, needFetch, roomId, fetched?.id]);
 
   if (given) return { status: 'ready', room: given };
   if (listed) return { status: 'ready', room: listed };

@@ -26,17 +26,18 @@ export function idOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A number, or the number a non-blank text spells; NaN for anything else. */
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+}
+
 /**
  * An amount field: a finite number (or numeric text) of at least 0. A missing, non-numeric or
  * negative amount counts as 0, so that a malformed event never moves the balance the wrong way.
  */
 export function amountOf(value: unknown): number {
-  const amount =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const amount = numberOf(value);
   return Number.isFinite(amount) && amount > 0 ? amount : 0;
 }
 
@@ -45,12 +46,7 @@ export function amountOf(value: unknown): number {
  * when absent or unreadable, so the reader applies its own default instead of "time is up".
  */
 export function secondsOf(value: unknown): number | undefined {
-  const seconds =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const seconds = numberOf(value);
   if (!Number.isFinite(seconds)) return undefined;
   return seconds > 0 ? seconds : 0;
 }

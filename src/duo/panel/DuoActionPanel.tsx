@@ -20,6 +20,8 @@ export interface DuoActionPanelProps {
   totalMoney: number;
   fieldText: string;
   reasonMode: boolean;
+  /** Why the hours typed were refused (empty when they were not). */
+  fieldError?: string;
   onFieldText: (text: string) => void;
   onChoose: (code: number) => void;
 }
@@ -32,6 +34,7 @@ export function DuoActionPanel({
   totalMoney,
   fieldText,
   reasonMode,
+  fieldError = '',
   onFieldText,
   onChoose,
 }: DuoActionPanelProps) {
@@ -85,6 +88,11 @@ export function DuoActionPanel({
           style={styles.input}
         />
       ) : null}
+      {showField && fieldError ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {fieldError}
+        </Text>
+      ) : null}
       <DuoButtons busy={busy} onChoose={onChoose} buttons={buttons} />
     </View>
   );
@@ -101,4 +109,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 42,
   },
+  error: { color: Colors.error, fontSize: 13, marginTop: 4 },
 });

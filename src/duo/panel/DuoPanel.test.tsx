@@ -357,6 +357,38 @@ describe('the moves', () => {
     );
   });
 
+  it.each<[string, 'player' | 'customer', string, string, string]>([
+    ['opening with no hours', 'player', '', 'Mở gia hạn', 'Vui lòng nhập dữ liệu'],
+    ['opening 0 hours', 'player', '0', 'Mở gia hạn', 'Số giờ thuê phải là số nguyên từ 1 trở lên'],
+    [
+      'opening 00 hours',
+      'player',
+      '00',
+      'Mở gia hạn',
+      'Số giờ thuê phải là số nguyên từ 1 trở lên',
+    ],
+    ['renewing with no hours', 'customer', '', 'Gia hạn', 'Vui lòng nhập dữ liệu'],
+    ['renewing 0 hours', 'customer', '0', 'Gia hạn', 'Số giờ thuê phải là số nguyên từ 1 trở lên'],
+  ])('%s is refused in the panel, before any question', (_case, side, typed, title, message) => {
+    // The Player opens renewal while none is open; the customer buys within an opened one.
+    const record = side === 'player' ? running : { ...running, timeOpenRenewal: 3 };
+    const { props } = renderPanel(record, side);
+    const field = screen.getByPlaceholderText(
+      side === 'player' ? 'Mở gia hạn thêm 1 - 24 giờ ' : 'Gia hạn thêm tối đa 3 giờ',
+    );
+    fireEvent.changeText(field, typed);
+    fireEvent.press(button(title));
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(openAlert()).toBeUndefined();
+    expect(props.requestDuoOpenRenewal).not.toHaveBeenCalled();
+
+    fireEvent.changeText(field, '1');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(button(title));
+    act(() => pressAlertButton('Có'));
+    expect(props.requestDuoOpenRenewal).toHaveBeenCalledTimes(1);
+  });
+
   it('a closed lock stops the renewal before any question', () => {
     const checkSecurityLock = jest.fn(() => true);
     const { props } = renderPanel({ ...running, timeOpenRenewal: 3 }, 'customer', {

@@ -13,7 +13,7 @@ import { confirm } from './confirm';
 import { DuoActionPanel } from './DuoActionPanel';
 import { DuoFeedbackPanel } from './DuoFeedbackPanel';
 import { DuoRequestPanel } from './DuoRequestPanel';
-import { closedText, isPlayerSide, partOf } from './panelRules';
+import { closedText, isPlayerSide, partOf, renewalHoursError } from './panelRules';
 import { useSingleSend } from '../useSingleSend';
 
 type Dispatcher<Creator extends (...args: never[]) => unknown> = (
@@ -55,6 +55,8 @@ export function DuoPanel(props: DuoPanelProps) {
   const player = isPlayerSide(duo, currentId);
   const [fieldText, setFieldText] = useState('');
   const [reasonMode, setReasonMode] = useState(false);
+  /** Why the hours typed were refused; cleared by the next change of the field or its mode. */
+  const [fieldError, setFieldError] = useState('');
   const sendOnce = useSingleSend(busy);
 
   const left = useCountdown(timeCountdown, duo.isCompleteSoon === true, () =>
@@ -64,6 +66,21 @@ export function DuoPanel(props: DuoPanelProps) {
   const playerAvatar = avatarAddress(recordOf(recordOf(duo.player).playerSetting).avatar);
   const customerAvatar = avatarAddress(recordOf(duo.customer).avatar);
   const [mine, theirs] = player ? [playerAvatar, customerAvatar] : [customerAvatar, playerAvatar];
+
+  const changeFieldText = (text: string) => {
+    setFieldText(text);
+    setFieldError('');
+  };
+  const switchReasonMode = (on: boolean) => {
+    setReasonMode(on);
+    setFieldError('');
+  };
+  /** True when the hours typed may be sent; otherwise the field shows why not. */
+  const hoursAccepted = (hours: string): boolean => {
+    const error = renewalHoursError(hours);
+    setFieldError(error ?? '');
+    return error === undefined;
+  };
 
   const choose = (code: number) => {
     if (!duoCode) return;
@@ -91,11 +108,11 @@ export function DuoPanel(props: DuoPanelProps) {
         return;
       case 4: {
         if (reasonMode) {
-          setReasonMode(false);
+          switchReasonMode(false);
           return;
         }
         const hours = fieldText;
-        if (hours === '') return;
+        if (!hoursAccepted(hours)) return;
         confirm(`Bạn muốn mở gia hạn Duo ${hours} giờ ?`, () => {
           sendOnce(() => props.requestDuoOpenRenewal({ duoCode, timeOpenRenewal: hours }));
           setFieldText('');
@@ -104,7 +121,7 @@ export function DuoPanel(props: DuoPanelProps) {
       }
       case 5: {
         if (!reasonMode) {
-          setReasonMode(true);
+          switchReasonMode(true);
           return;
         }
         const reason = fieldText.trim();
@@ -128,7 +145,7 @@ export function DuoPanel(props: DuoPanelProps) {
       case 8: {
         if (props.checkSecurityLock()) return;
         const hours = fieldText;
-        if (hours === '') return;
+        if (!hoursAccepted(hours)) return;
         confirm(`Bạn muốn gia hạn Duo ${hours} giờ ?`, () => {
           const unlockTime = isEmpty(props.securityLock) ? null : props.securityLock;
           sendOnce(() =>
@@ -183,7 +200,8 @@ export function DuoPanel(props: DuoPanelProps) {
           totalMoney={totalMoney}
           fieldText={fieldText}
           reasonMode={reasonMode}
-          onFieldText={setFieldText}
+          fieldError={fieldError}
+          onFieldText={changeFieldText}
           onChoose={choose}
         />
       ) : null}

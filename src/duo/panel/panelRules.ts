@@ -1,7 +1,9 @@
 /** What the Duo panel shows and accepts, as pure functions of the held record and the side. */
 import { recordOf } from '../../core/helpers/guards';
+import { Validation } from '../../core/validation';
 import type { DuoRecord } from '../records';
 import { playerIdOf, wholeOf } from '../records';
+import { WHOLE_HOURS_MESSAGE } from '../rent/rentRules';
 
 export type PanelPart = 'request' | 'action' | 'feedback' | 'closed' | 'none';
 
@@ -101,4 +103,15 @@ export function acceptsFieldText(
   if (!/^\d+$/.test(text)) return false;
   if (!player) return Number(text) <= numberOf(duo.timeOpenRenewal);
   return text.length < 3 && Number(text) < 25;
+}
+
+/**
+ * Why the hours typed to open or to buy a renewal cannot be sent, or undefined when they can:
+ * they must be a whole number of at least 1 (a leading zero is harmless).
+ */
+export function renewalHoursError(text: string): string | undefined {
+  return (
+    Validation.required(text) ??
+    (/^\d+$/.test(text) && Number(text) >= 1 ? undefined : WHOLE_HOURS_MESSAGE)
+  );
 }

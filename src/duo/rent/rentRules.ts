@@ -23,6 +23,9 @@ export function shownCost(price: number, hoursText: string): number {
   return price * (Number.isFinite(hours) && hours > 0 ? hours : 1);
 }
 
+/** What a count of hours that is no whole number of at least 1 is told. */
+export const WHOLE_HOURS_MESSAGE = 'Số giờ thuê phải là số nguyên từ 1 trở lên';
+
 /** Hours are a whole number of at least 1: no fraction, sign or other mark reaches the platform. */
 export const wholeHours: Rule = (value) =>
-  value && !/^[1-9]\d*$/.test(value) ? 'Số giờ thuê phải là số nguyên từ 1 trở lên' : undefined;
+  value && !/^[1-9]\d*$/.test(value) ? WHOLE_HOURS_MESSAGE : undefined;

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { convertNumber } from '../../core/helpers/numberFormat';
+import { DialogShell } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import { checkPriceBound, priceOptions, type CityOption, type FilterForm } from './searchQuery';
 
@@ -25,18 +26,17 @@ interface FrameProps {
 function DialogFrame({ title, onClose, children }: FrameProps) {
   const { height } = useWindowDimensions();
   return (
-    <View style={styles.overlay}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel="Đóng hộp chọn"
-        onPress={onClose}
-      />
-      <View style={styles.dialog} testID="filter-dialog">
-        <Text style={styles.title}>{title}</Text>
-        <ScrollView style={{ maxHeight: Math.max(120, height - 240) }}>{children}</ScrollView>
-      </View>
-    </View>
+    <DialogShell
+      visible
+      onClose={onClose}
+      placement="center"
+      closeLabel="Đóng hộp chọn"
+      style={styles.dialog}
+      testID="filter-dialog"
+    >
+      <Text style={styles.title}>{title}</Text>
+      <ScrollView style={{ maxHeight: Math.max(120, height - 240) }}>{children}</ScrollView>
+    </DialogShell>
   );
 }
 
@@ -160,17 +160,7 @@ export function DialogFilterCityComponent({ cities, chosen, onToggle, onClose }:
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { backgroundColor: '#212121', borderRadius: 8, padding: 16 },
+  dialog: { backgroundColor: '#212121', borderRadius: 8, padding: 16, marginHorizontal: 9 },
   title: {
     color: 'white',
     fontSize: 16,

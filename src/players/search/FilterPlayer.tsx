@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { FilterPlayerHandle } from '../../app/navigation/navigatorSlots';
@@ -7,6 +7,7 @@ import { isRecord } from '../../core/helpers/guards';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import { DialogShell } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import { PlayerActions } from '../actions';
 import {
@@ -117,191 +118,186 @@ export function FilterPlayer({ ref }: FilterPlayerProps) {
     String(convertNumber(value === '' ? fallback : value));
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={styles.dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Đóng bộ lọc"
-          onPress={close}
-        />
-        <View style={styles.sheet} testID="filter-sheet">
-          <Text style={styles.title}>Tìm kiếm Player theo điều kiện</Text>
-          <View style={styles.divider} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reset"
-            style={styles.reset}
-            onPress={() => setForm(initialFilterForm)}
-          >
-            <Text style={styles.resetText}> Reset </Text>
-          </Pressable>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <View style={styles.gameBox}>
-              <TextInput
-                accessibilityLabel="Tên game"
-                style={styles.gameInput}
-                value={form.gameCategory}
-                onChangeText={(value) => change({ gameCategory: value.slice(0, MAX_GAME_LENGTH) })}
-                placeholder="Tên game..."
-                placeholderTextColor="gray"
-                maxLength={MAX_GAME_LENGTH}
-                autoCorrect={false}
-              />
-              {form.gameCategory ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Xoá tên game"
-                  hitSlop={8}
-                  onPress={() => change({ gameCategory: '' })}
-                >
-                  <FontAwesome5 name="times" size={16} color="gray" />
-                </Pressable>
-              ) : null}
-            </View>
-            <FilterPlayerComponent
-              label="Giới tính"
-              empty={!form.gender}
-              onClear={() => change({ gender: '' })}
-              options={[
-                {
-                  text: 'Nam',
-                  chosen: form.gender === 'male',
-                  onPress: () => change({ gender: 'male' }),
-                },
-                {
-                  text: 'Nữ',
-                  chosen: form.gender === 'female',
-                  onPress: () => change({ gender: 'female' }),
-                },
-              ]}
-            />
-            <FilterPlayerComponent
-              label="Hiện đang"
-              empty={!form.playerType}
-              onClear={() => change({ playerType: '' })}
-              options={[
-                {
-                  text: 'Người mới',
-                  chosen: form.playerType === 'new',
-                  onPress: () => change({ playerType: 'new' }),
-                },
-                {
-                  text: 'Hot',
-                  chosen: form.playerType === 'hot',
-                  onPress: () => change({ playerType: 'hot' }),
-                },
-                {
-                  text: 'Vip',
-                  chosen: form.playerType === 'vip',
-                  onPress: () => change({ playerType: 'vip' }),
-                },
-              ]}
-            />
-            <FilterPlayerComponent
-              label="Trạng thái"
-              empty={!form.status}
-              onClear={() => change({ status: '' })}
-              options={[
-                {
-                  text: 'Sẵng sàng',
-                  chosen: form.status === 'ready',
-                  onPress: () => change({ status: 'ready' }),
-                },
-              ]}
-            />
-            <FilterPlayerComponent
-              label="Đang online"
-              empty={!form.isOnline}
-              onClear={() => change({ isOnline: false })}
-              options={[
-                {
-                  text: 'Online',
-                  chosen: form.isOnline,
-                  onPress: () => change({ isOnline: true }),
-                },
-              ]}
-            />
-            <FilterPlayerComponent
-              label="Khoảng giá"
-              empty={form.minPrice === '' && form.maxPrice === ''}
-              onClear={() => change({ minPrice: '', maxPrice: '' })}
-              options={[
-                {
-                  text: priceText(form.minPrice, 5_000),
-                  chosen: form.minPrice !== '',
-                  onPress: () => setDialog('min'),
-                },
-                {
-                  text: priceText(form.maxPrice, 5_000_000),
-                  chosen: form.maxPrice !== '',
-                  onPress: () => setDialog('max'),
-                },
-              ]}
-            />
-            <FilterPlayerComponent
-              label="Sống tại"
-              empty={form.city.length === 0}
-              onClear={() => change({ city: [] })}
-              options={[
-                { text: 'Việt Nam', chosen: false, onPress: () => undefined },
-                {
-                  text: 'Thành phố',
-                  chosen: form.city.length > 0,
-                  onPress: () => setDialog('city'),
-                },
-              ]}
-            />
-            <View style={styles.chips}>
-              {form.city.map((id) => (
-                <Pressable
-                  key={id}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Bỏ thành phố ${nameOf(id)}`}
-                  style={styles.chip}
-                  onPress={() => change({ city: form.city.filter((other) => other !== id) })}
-                >
-                  <Text style={styles.chipText}>{nameOf(id)}</Text>
-                  <FontAwesome5 name="times" size={12} color="white" />
-                </Pressable>
-              ))}
-            </View>
-          </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Tìm kiếm"
-            style={styles.search}
-            onPress={search}
-          >
-            <Text style={styles.searchText}>Tìm kiếm</Text>
-          </Pressable>
+    <DialogShell
+      visible={visible}
+      onClose={close}
+      placement="bottom"
+      closeLabel="Đóng bộ lọc"
+      style={styles.sheet}
+      testID="filter-sheet"
+    >
+      <Text style={styles.title}>Tìm kiếm Player theo điều kiện</Text>
+      <View style={styles.divider} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reset"
+        style={styles.reset}
+        onPress={() => setForm(initialFilterForm)}
+      >
+        <Text style={styles.resetText}> Reset </Text>
+      </Pressable>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.gameBox}>
+          <TextInput
+            accessibilityLabel="Tên game"
+            style={styles.gameInput}
+            value={form.gameCategory}
+            onChangeText={(value) => change({ gameCategory: value.slice(0, MAX_GAME_LENGTH) })}
+            placeholder="Tên game..."
+            placeholderTextColor="gray"
+            maxLength={MAX_GAME_LENGTH}
+            autoCorrect={false}
+          />
+          {form.gameCategory ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Xoá tên game"
+              hitSlop={8}
+              onPress={() => change({ gameCategory: '' })}
+            >
+              <FontAwesome5 name="times" size={16} color="gray" />
+            </Pressable>
+          ) : null}
         </View>
-        {dialog === 'min' || dialog === 'max' ? (
-          <DialogFilterPriceComponent
-            which={dialog}
-            form={form}
-            onChoose={(which, amount) =>
-              change(which === 'min' ? { minPrice: amount } : { maxPrice: amount })
-            }
-            onClose={() => setDialog('none')}
-          />
-        ) : null}
-        {dialog === 'city' ? (
-          <DialogFilterCityComponent
-            cities={cities}
-            chosen={form.city}
-            onToggle={(id) => change({ city: toggleCity(form.city, id) })}
-            onClose={() => setDialog('none')}
-          />
-        ) : null}
-      </View>
-    </Modal>
+        <FilterPlayerComponent
+          label="Giới tính"
+          empty={!form.gender}
+          onClear={() => change({ gender: '' })}
+          options={[
+            {
+              text: 'Nam',
+              chosen: form.gender === 'male',
+              onPress: () => change({ gender: 'male' }),
+            },
+            {
+              text: 'Nữ',
+              chosen: form.gender === 'female',
+              onPress: () => change({ gender: 'female' }),
+            },
+          ]}
+        />
+        <FilterPlayerComponent
+          label="Hiện đang"
+          empty={!form.playerType}
+          onClear={() => change({ playerType: '' })}
+          options={[
+            {
+              text: 'Người mới',
+              chosen: form.playerType === 'new',
+              onPress: () => change({ playerType: 'new' }),
+            },
+            {
+              text: 'Hot',
+              chosen: form.playerType === 'hot',
+              onPress: () => change({ playerType: 'hot' }),
+            },
+            {
+              text: 'Vip',
+              chosen: form.playerType === 'vip',
+              onPress: () => change({ playerType: 'vip' }),
+            },
+          ]}
+        />
+        <FilterPlayerComponent
+          label="Trạng thái"
+          empty={!form.status}
+          onClear={() => change({ status: '' })}
+          options={[
+            {
+              text: 'Sẵng sàng',
+              chosen: form.status === 'ready',
+              onPress: () => change({ status: 'ready' }),
+            },
+          ]}
+        />
+        <FilterPlayerComponent
+          label="Đang online"
+          empty={!form.isOnline}
+          onClear={() => change({ isOnline: false })}
+          options={[
+            {
+              text: 'Online',
+              chosen: form.isOnline,
+              onPress: () => change({ isOnline: true }),
+            },
+          ]}
+        />
+        <FilterPlayerComponent
+          label="Khoảng giá"
+          empty={form.minPrice === '' && form.maxPrice === ''}
+          onClear={() => change({ minPrice: '', maxPrice: '' })}
+          options={[
+            {
+              text: priceText(form.minPrice, 5_000),
+              chosen: form.minPrice !== '',
+              onPress: () => setDialog('min'),
+            },
+            {
+              text: priceText(form.maxPrice, 5_000_000),
+              chosen: form.maxPrice !== '',
+              onPress: () => setDialog('max'),
+            },
+          ]}
+        />
+        <FilterPlayerComponent
+          label="Sống tại"
+          empty={form.city.length === 0}
+          onClear={() => change({ city: [] })}
+          options={[
+            { text: 'Việt Nam', chosen: false, onPress: () => undefined },
+            {
+              text: 'Thành phố',
+              chosen: form.city.length > 0,
+              onPress: () => setDialog('city'),
+            },
+          ]}
+        />
+        <View style={styles.chips}>
+          {form.city.map((id) => (
+            <Pressable
+              key={id}
+              accessibilityRole="button"
+              accessibilityLabel={`Bỏ thành phố ${nameOf(id)}`}
+              style={styles.chip}
+              onPress={() => change({ city: form.city.filter((other) => other !== id) })}
+            >
+              <Text style={styles.chipText}>{nameOf(id)}</Text>
+              <FontAwesome5 name="times" size={12} color="white" />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tìm kiếm"
+        style={styles.search}
+        onPress={search}
+      >
+        <Text style={styles.searchText}>Tìm kiếm</Text>
+      </Pressable>
+      {dialog === 'min' || dialog === 'max' ? (
+        <DialogFilterPriceComponent
+          which={dialog}
+          form={form}
+          onChoose={(which, amount) =>
+            change(which === 'min' ? { minPrice: amount } : { maxPrice: amount })
+          }
+          onClose={() => setDialog('none')}
+        />
+      ) : null}
+      {dialog === 'city' ? (
+        <DialogFilterCityComponent
+          cities={cities}
+          chosen={form.city}
+          onToggle={(id) => change({ city: toggleCity(form.city, id) })}
+          onClose={() => setDialog('none')}
+        />
+      ) : null}
+    </DialogShell>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  dismiss: { flex: 1 },
   sheet: { backgroundColor: 'black', padding: 10, maxHeight: '85%' },
   title: {
     color: 'white',

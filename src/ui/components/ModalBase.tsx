@@ -1,14 +1,12 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
-  Modal,
-  Pressable,
   StyleSheet,
   Text,
-  View,
   type DimensionValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { DialogShell } from './DialogShell';
 
 /** The handle an owner keeps to open and close the sheet. */
 export interface ModalBaseHandle {
@@ -39,27 +37,21 @@ export function ModalBase({ ref, title, children, height, style, onClosed }: Mod
   useImperativeHandle(ref, () => ({ open: () => setVisible(true), close }));
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable
-          testID="modal-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Đóng bảng"
-          style={styles.dismiss}
-          onPress={close}
-        />
-        <View style={[styles.sheet, height !== undefined ? { height } : null, style]}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <DialogShell
+      visible={visible}
+      onClose={close}
+      placement="bottom"
+      closeLabel="Đóng bảng"
+      outsideTestID="modal-backdrop"
+      style={[styles.sheet, height !== undefined ? { height } : null, style]}
+    >
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {children}
+    </DialogShell>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  dismiss: { flex: 1 },
   sheet: {
     backgroundColor: 'black',
     padding: 15,

@@ -24,6 +24,8 @@ export { NoData } from './NoData';
 export type { NoDataProps } from './NoData';
 export { PlayerHeader } from './PlayerHeader';
 export type { PlayerHeaderProps, PlayerHeaderPlayer } from './PlayerHeader';
+export { DialogShell } from './DialogShell';
+export type { DialogShellProps } from './DialogShell';
 export { ModalBase } from './ModalBase';
 export type { ModalBaseHandle, ModalBaseProps } from './ModalBase';
 export { ToastBar } from './ToastBar';

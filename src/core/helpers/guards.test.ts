@@ -1,0 +1,34 @@
+import { amountOf, idOf, secondsOf } from './guards';
+
+describe('the number guards', () => {
+  it.each<[unknown, number, number | undefined]>([
+    [1500, 1500, 1500],
+    ['1500', 1500, 1500],
+    [' 42 ', 42, 42],
+    [-5, 0, 0],
+    ['-5', 0, 0],
+    [0, 0, 0],
+    ['', 0, undefined],
+    ['   ', 0, undefined],
+    ['12 đ', 0, undefined],
+    [NaN, 0, undefined],
+    [Infinity, 0, undefined],
+    [null, 0, undefined],
+    [undefined, 0, undefined],
+    [true, 0, undefined],
+    [[7], 0, undefined],
+  ])('%j reads as the amount %j and as %j seconds', (value, amount, seconds) => {
+    expect(amountOf(value)).toBe(amount);
+    expect(secondsOf(value)).toBe(seconds);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['r1', 'r1'],
+    [7, '7'],
+    ['', undefined],
+    [NaN, undefined],
+    [{ _id: 'r1' }, undefined],
+  ])('the id of %j is %j', (value, id) => {
+    expect(idOf(value)).toBe(id);
+  });
+});

@@ -1,0 +1,2 @@
+/** What other features use of sign-in and start-up: the public-address check. */
+export { checkIpAddressServices } from './startupServices';
