@@ -6,6 +6,7 @@
  * `root` during a burst of live messages.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- each copy of the app is loaded in its own module registry */
+import http from 'node:http';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import type { RealtimeServer } from '../../platform-sim/src/realtime';
@@ -36,9 +37,23 @@ const pick = () => {
 let sim: TestSim;
 let sender: LiveApp<ReturnType<typeof pick>>;
 let receiver: LiveApp<ReturnType<typeof pick>>;
+let harnessAgent: http.Agent;
+const keptAlive = new http.Agent({ keepAlive: true });
+
+/**
+ * The app on a phone or in a browser sends its requests over a connection it keeps open; the
+ * test harness opens one per request instead, which guards ordinary tests against a stalled
+ * event loop. The figures are taken as the app runs: over kept-alive connections, which the
+ * server holds for the whole run, so that it never closes one the client is about to reuse.
+ */
+function keepConnections(): void {
+  harnessAgent = http.globalAgent;
+  http.globalAgent = keptAlive;
+}
 
 beforeAll(async () => {
-  sim = await startTestSim();
+  sim = await startTestSim({ keepAliveTimeoutSeconds: 600 });
+  keepConnections();
   [sender, receiver] = await Promise.all([
     signInLive(sim, 'khach01', pick),
     signInLive(sim, 'player01', pick),
@@ -49,6 +64,8 @@ afterAll(async () => {
   sender?.close();
   receiver?.close();
   await sim?.close();
+  keptAlive.destroy();
+  if (harnessAgent) http.globalAgent = harnessAgent;
 });
 
 /** Two bare clients of the inside namespace; the server relays "bench:relay" from one to the other. */

@@ -43,6 +43,8 @@ export interface SimConfig {
   headersTimeoutSeconds: number;
   /** Time a client has to send a whole request (headers and body). */
   requestTimeoutSeconds: number;
+  /** How long an idle kept-alive connection stays open for the client's next request. */
+  keepAliveTimeoutSeconds: number;
   /** Seed the database when it is empty. */
   seed: boolean;
   /** Print the demo accounts at start. */
@@ -80,6 +82,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): SimConfig {
     attemptLockSeconds: num(env.SIM_ATTEMPT_LOCK_SECONDS, 300),
     headersTimeoutSeconds: num(env.SIM_HEADERS_TIMEOUT_SECONDS, 10),
     requestTimeoutSeconds: num(env.SIM_REQUEST_TIMEOUT_SECONDS, 30),
+    keepAliveTimeoutSeconds: num(env.SIM_KEEP_ALIVE_TIMEOUT_SECONDS, 5),
     seed: env.SIM_SEED !== '0',
     quiet: env.SIM_QUIET === '1',
   };

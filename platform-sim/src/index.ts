@@ -66,6 +66,7 @@ export async function startSim(options: StartOptions = {}): Promise<Sim> {
     },
     (req, res) => routes.handle?.(req, res),
   );
+  server.keepAliveTimeout = Math.max(1, Math.round(config.keepAliveTimeoutSeconds * 1000));
   const sockets = new Set<Socket>();
   server.on('connection', (socket: Socket) => {
     sockets.add(socket);

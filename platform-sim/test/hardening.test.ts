@@ -308,3 +308,28 @@ test('a request that trickles in is cut off by the header and request time limit
     await strict.close();
   }
 });
+
+test('an idle kept-alive connection serves the next request, then closes after its time', async () => {
+  const keeping = await boot({ keepAliveTimeoutSeconds: 0.5 });
+  try {
+    const conn = net.connect(keeping.port, '127.0.0.1');
+    let text = '';
+    conn.on('data', (chunk) => (text += chunk.toString()));
+    const closed = new Promise<number>((resolve) => conn.on('close', () => resolve(Date.now())));
+    const answers = () => text.split('HTTP/1.1 200').length - 1;
+    const ask = async (n: number) => {
+      conn.write('GET / HTTP/1.1\r\nHost: x\r\n\r\n');
+      for (let i = 0; i < 100 && answers() < n; i += 1) await sleep(20);
+    };
+    await new Promise<void>((resolve) => conn.once('connect', () => resolve()));
+    await ask(1);
+    await sleep(250);
+    await ask(2);
+    const idleSince = Date.now();
+    assert.equal(answers(), 2, 'both requests answered on one connection');
+    const idle = (await closed) - idleSince;
+    assert.ok(idle >= 400 && idle < 3000, `closed after ${idle} ms idle`);
+  } finally {
+    await keeping.close();
+  }
+});

@@ -1,19 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { FlashList } from '@shopify/flash-list';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { View } from 'react-native';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { rootReducer, type RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../app/store/rootReducer';
+import {
+  initialRootState,
+  renderWithRecordingStore,
+  type Dispatched,
+} from '../../testing/recordingStore';
 import { ChatActions, type GlobalSendOutcome } from '../actions';
 import { GlobalChatContainer } from './GlobalChatContainer';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** `count` messages, newest first, ids g<count-1> … g0. */
 const page = (count: number, from = 0) =>
@@ -27,34 +24,17 @@ const page = (count: number, from = 0) =>
 const Tab = createBottomTabNavigator();
 const Elsewhere = () => <View />;
 
-type Sent = { type: string; [field: string]: unknown };
-
 function renderRoom(chat: Partial<RootState['chat']> = {}) {
-  const dispatched: Sent[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    dispatched.push(action as Sent);
-    return next(action);
-  };
-  const initial = rootReducer(undefined, { type: '@@INIT' } as never);
-  const store = createStore(
-    rootReducer,
+  const initial = initialRootState();
+  return renderWithRecordingStore(
+    <NavigationContainer>
+      <Tab.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Tab.Screen name="GlobalChatScreen" component={GlobalChatContainer} />
+        <Tab.Screen name="PeopleScreen" component={Elsewhere} />
+      </Tab.Navigator>
+    </NavigationContainer>,
     { ...initial, chat: { ...initial.chat, ...chat } },
-    applyMiddleware(record),
   );
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <Tab.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Tab.Screen name="GlobalChatScreen" component={GlobalChatContainer} />
-            <Tab.Screen name="PeopleScreen" component={Elsewhere} />
-          </Tab.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  const sent = (type: string) => dispatched.filter((action) => action.type === type);
-  return { store, sent };
 }
 
 /** Lets the tab bar's switch settle (it finishes 32 ms after the change). */
@@ -62,7 +42,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 /** What the list does when the user scrolls up to within a screen of the oldest message. */
 const scrollUp = () => act(() => screen.UNSAFE_getByType(FlashList).props.onStartReached());
-const fetches = (sent: (type: string) => Sent[]) =>
+const fetches = (sent: (type: string) => Dispatched[]) =>
   sent('FETCH_GLOBAL_MESSAGE').map((action) => action.lastId);
 
 describe('GlobalChatContainer', () => {

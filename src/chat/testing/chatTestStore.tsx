@@ -1,17 +1,11 @@
 /** A store of the real slices (no routines) that records what is dispatched; chat tests only. */
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { rootReducer, type RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../app/store/rootReducer';
+import { initialRootState, renderWithRecordingStore } from '../../testing/recordingStore';
 import type { ChatState } from '../reducer';
 import type { Room } from '../records';
 
-export interface Dispatched {
-  type: string;
-  [field: string]: unknown;
-}
+export type { Dispatched } from '../../testing/recordingStore';
 
 export const ME = 'u-me';
 export const metrics = {
@@ -50,7 +44,7 @@ export interface StoreParts {
 
 /** The root state of a signed-in user, with the given parts in place. */
 export function stateWith(parts: StoreParts = {}): RootState {
-  const base = rootReducer(undefined, { type: '@@test/INIT' } as never);
+  const base = initialRootState();
   return {
     ...base,
     auth: { ...base.auth, token: parts.token ?? 'tok-me', checkRelase: parts.checkRelase ?? false },
@@ -64,19 +58,7 @@ export function stateWith(parts: StoreParts = {}): RootState {
 
 /** Renders `ui` over a recording store holding `parts`. */
 export function renderWithChatStore(ui: ReactElement, parts: StoreParts = {}) {
-  const dispatched: Dispatched[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    dispatched.push(action as Dispatched);
-    return next(action);
-  };
-  const store = createStore(rootReducer, stateWith(parts) as never, applyMiddleware(record));
-  const wrap = (element: ReactElement) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>{element}</Provider>
-    </SafeAreaProvider>
-  );
-  const view = render(wrap(ui));
-  const sent = (type: string) => dispatched.filter((action) => action.type === type);
-  const rerender = (element: ReactElement) => view.rerender(wrap(element));
+  const { view, store, dispatched, sent } = renderWithRecordingStore(ui, stateWith(parts), metrics);
+  const rerender = (element: ReactElement) => view.rerender(element);
   return { store, dispatched, sent, view, rerender };
 }

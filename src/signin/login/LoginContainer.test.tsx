@@ -1,43 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import type { Middleware } from 'redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { formReducer } from '../../core/validation';
 import {
   facebookLoginCalls,
   resetFakeFacebookLogin,
   setFakeFacebookResult,
 } from '../../device/facebookLogin/facebookLogin.fake';
 import { AuthActions } from '../actions';
-import { authReducer, initialAuthState } from '../authReducer';
+import { initialAuthState } from '../authReducer';
+import { initialRootState, renderWithRecordingStore } from '../../testing/recordingStore';
 import { LoginContainer } from './LoginContainer';
 
 function renderLogin(auth: Partial<typeof initialAuthState> = {}) {
-  const dispatched: { type: string }[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    dispatched.push(action as { type: string });
-    return next(action);
-  };
-  const reducer = combineReducers({ auth: authReducer, form: formReducer });
-  const preloaded = { auth: { ...initialAuthState, ...auth }, form: {} };
-  const store = createStore(reducer, preloaded as never, applyMiddleware(record));
-  const ui: ReactElement = (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={store}>
-        <LoginContainer />
-      </Provider>
-    </SafeAreaProvider>
-  );
-  render(ui);
-  const sent = (type: string) => dispatched.filter((action) => action.type === type);
+  const initial = initialRootState();
+  const { sent, store } = renderWithRecordingStore(<LoginContainer />, {
+    ...initial,
+    auth: { ...initial.auth, ...auth },
+  });
   return { sent, store };
 }
 
