@@ -12,6 +12,7 @@ import { launchChromium } from './harness/chromium';
 import { ARTIFACTS, WEB_BUILD } from './harness/paths';
 import type { Child } from './harness/processes';
 import { simSettings, startSim } from './harness/sim';
+import { animationsSettled } from './harness/settle';
 import { serveWeb } from './harness/staticServer';
 import type { JourneyContext, RunningSim } from './harness/types';
 import { buildWeb } from './harness/webBuild';
@@ -92,6 +93,7 @@ async function main(): Promise<number> {
           return context;
         },
         async screenshot(page, name) {
+          await animationsSettled(page);
           await page.screenshot({ path: path.join(ARTIFACTS, `${journey.name}-${name}.png`) });
         },
         step(text) {

@@ -201,6 +201,8 @@ it('measures a live message and the saved-state writes', async () => {
       name: `live message, median of ${MESSAGES} (requestSubmitMessage → receiver store)`,
       value: app,
       unit: 'ms',
+      detail:
+        'requests over kept-alive connections, as the app sends them on phones and in browsers',
     },
     {
       name: `bare Socket.IO relay through the same server, median of ${MESSAGES}`,

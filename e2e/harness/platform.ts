@@ -19,14 +19,14 @@ export async function envelopeResult<T>(answer: Response, what: string): Promise
 /** Calls one of the simulator's "/__sim/" admin routes and gives its `result`. */
 export async function simAdmin<T = unknown>(
   sim: RunningSim,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PUT',
   route: string,
   body?: object,
 ): Promise<T> {
   const answer = await fetch(`${sim.url}/__sim${route}`, {
     method,
     headers: { 'x-sim-admin-key': sim.adminKey, 'content-type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
   });
   if (!answer.ok) throw new Error(`${method} /__sim${route} answered ${answer.status}`);
   return envelopeResult<T>(answer, `${method} /__sim${route}`);

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ROOT } from '../harness/paths';
+import { envelopeResult, platformToken, simAdmin } from '../harness/platform';
 import type { Journey, RunningSim } from '../harness/types';
 
 const PASSWORD = 'matkhau123';
@@ -9,44 +10,8 @@ const MAIN_TABS = ['Chat', 'Player', 'Mọi người'];
 /** A picture shipped with the app, picked as the new avatar. */
 const PICTURE = path.join(ROOT, 'App', 'Assets', 'Images', 'Icons', 'logo-icon.png');
 
-interface Envelope<T> {
-  success: boolean;
-  result: T;
-  errors?: unknown;
-}
-
-/** Calls an admin route of the simulator and gives its result. */
-async function admin<T>(sim: RunningSim, route: string, method = 'GET', body?: unknown) {
-  const answer = await fetch(`${sim.url}/__sim${route}`, {
-    method,
-    headers: { 'x-sim-admin-key': sim.adminKey, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await answer.json()) as Envelope<T>;
-  if (!envelope.success)
-    throw new Error(`${method} /__sim${route}: ${JSON.stringify(envelope.errors)}`);
-  return envelope.result;
-}
-
 /** A user's access token, as the app's own sign-in gets it. */
-async function tokenOf(sim: RunningSim, username: string): Promise<string> {
-  const body = new URLSearchParams({
-    grant_type: 'password',
-    client_id: '6f1c2a9e-3b7d-4e58-9a0c-1d2e3f4a5b6c',
-    client_secret: '0123456789abcdef0123456789abcdef01234567',
-    scope: 'authentication-service,tessaro-service,upload-service,ewallet-service',
-    username,
-    password: PASSWORD,
-  });
-  const answer = await fetch(`${sim.url}/api/authentication-service/oauth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body,
-  });
-  const envelope = (await answer.json()) as Envelope<{ access_token: string }>;
-  if (!envelope.success) throw new Error(`no token for ${username}`);
-  return envelope.result.access_token;
-}
+const tokenOf = (sim: RunningSim, username: string) => platformToken(sim, username, PASSWORD);
 
 /** The user's record as the platform holds it. */
 async function homepage(sim: RunningSim, token: string) {
@@ -54,13 +19,11 @@ async function homepage(sim: RunningSim, token: string) {
     `${sim.url}/api/tessaro-service-v2/v2/customer/info/homepage?lang=vi&deviceType=app`,
     { headers: { authorization: `Bearer ${token}` } },
   );
-  const envelope = (await answer.json()) as Envelope<{
+  return envelopeResult<{
     _id: string;
     isOpenReceivingMessage: boolean;
     playerSetting: { avatar: string; nickName: string; localesPlayer: { price?: number }[] };
-  }>;
-  if (!envelope.success) throw new Error('the homepage record was refused');
-  return envelope.result;
+  }>(answer, 'the homepage record');
 }
 
 async function until(what: string, probe: () => Promise<boolean>, ms = 10_000) {
@@ -125,12 +88,12 @@ export const account: Journey = {
   needsSim: true,
   async run({ appUrl, sim, newContext, screenshot, step }) {
     if (!sim) throw new Error('The account journey needs the platform simulator');
-    await admin(sim, '/reset', 'POST', { seed: true });
+    await simAdmin(sim, 'POST', '/reset', { seed: true });
     const counter = { starts: 0 };
 
     step('a newcomer signs up through the captcha and the policy');
     // A build under review offers sign-up on the login screen.
-    await admin(sim, '/version', 'PUT', {
+    await simAdmin(sim, 'PUT', '/version', {
       chat: { android_version: 7, apple_version: 6, apple: 1 },
     });
     const newcomer = `moi${Date.now().toString(36)}`;
@@ -166,7 +129,7 @@ export const account: Journey = {
     await first.close();
 
     step(`${newcomer} sees the balance and the ID, copies the link, switches strangers off and on`);
-    await admin(sim, '/version', 'PUT', {
+    await simAdmin(sim, 'PUT', '/version', {
       chat: { android_version: 7, apple_version: 6, apple: 0 },
     });
     const second = await newContext();
@@ -289,13 +252,14 @@ export const account: Journey = {
     });
     await page.evaluate((t) => localStorage.setItem('mirelo:token-notification', t), pushToken);
     const registrations = () =>
-      admin<{ fcmToken: string; active: number }[]>(sim, '/devices').then((all) =>
+      simAdmin<{ fcmToken: string; active: number }[]>(sim, 'GET', '/devices').then((all) =>
         all.filter((d) => d.fcmToken === pushToken),
       );
     if ((await registrations())[0]?.active !== 1) throw new Error('The device did not register');
     await until(
       'an inside socket of khach03',
-      async () => (await admin<{ insideSockets: number }>(sim, '/users/khach03')).insideSockets > 0,
+      async () =>
+        (await simAdmin<{ insideSockets: number }>(sim, 'GET', '/users/khach03')).insideSockets > 0,
     );
 
     await button(page, 'Đăng xuất').click();
@@ -306,7 +270,8 @@ export const account: Journey = {
     await until(
       'no socket of khach03',
       async () =>
-        (await admin<{ insideSockets: number }>(sim, '/users/khach03')).insideSockets === 0,
+        (await simAdmin<{ insideSockets: number }>(sim, 'GET', '/users/khach03')).insideSockets ===
+        0,
     );
     const left = await page.evaluate(() =>
       Object.keys(localStorage).filter((key) => key.startsWith('mirelo')),
@@ -319,10 +284,10 @@ export const account: Journey = {
     step(`the platform counted one page view per start (${counter.starts})`);
     await until(
       'the page views',
-      async () => (await admin<unknown[]>(sim, '/page-views')).length >= counter.starts,
+      async () => (await simAdmin<unknown[]>(sim, 'GET', '/page-views')).length >= counter.starts,
     );
     await new Promise((r) => setTimeout(r, 1_000));
-    const views = await admin<{ tid: string }[]>(sim, '/page-views');
+    const views = await simAdmin<{ tid: string }[]>(sim, 'GET', '/page-views');
     if (views.length !== counter.starts)
       throw new Error(`${views.length} page views for ${counter.starts} starts`);
   },

@@ -2,17 +2,13 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEFAULT_CLIENT_ID, DEFAULT_CLIENT_SECRET } from '../../platform-sim/src/config';
 import { ROOT } from '../harness/paths';
+import { envelopeResult } from '../harness/platform';
 import type { Journey, RunningSim } from '../harness/types';
 
 const PASSWORD = 'matkhau123';
 const PHOTO = path.join(ROOT, 'e2e', 'fixtures', 'chat-photo.png');
 const OLD_MESSAGES_WANTED = 60;
 
-interface Envelope<T> {
-  success: boolean;
-  result: T;
-  errors?: { code: string; message: string }[];
-}
 interface Member {
   _id: string;
   name?: string;
@@ -33,12 +29,6 @@ interface MessageRecord {
 interface ApiUser {
   id: string;
   token: string;
-}
-
-async function envelope<T>(answer: Response, what: string): Promise<T> {
-  const body = (await answer.json()) as Envelope<T>;
-  if (!body.success) throw new Error(`${what} was refused: ${JSON.stringify(body.errors)}`);
-  return body.result;
 }
 
 async function signInApi(sim: RunningSim, username: string): Promise<ApiUser> {
@@ -67,7 +57,7 @@ async function chatApi<T>(sim: RunningSim, user: ApiUser, route: string, body?: 
     headers: { authorization: `Bearer ${user.token}`, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return envelope<T>(answer, route);
+  return envelopeResult<T>(answer, route);
 }
 
 const nameOf = (member: Member) => member.playerSetting?.nickName || member.name || '';

@@ -1,23 +1,11 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { simAdmin } from '../harness/platform';
 import type { Journey, JourneyContext, RunningSim } from '../harness/types';
 
 const PASSWORD = 'matkhau123';
 const CUSTOMER = 'khach02';
 const PLAYER = 'player01';
 const PLAYER_NICK = 'Lan Mèo';
-
-async function simAdmin<T>(sim: RunningSim, method: 'GET' | 'POST', route: string, body?: object) {
-  const answer = await fetch(`${sim.url}/__sim${route}`, {
-    method,
-    headers: { 'x-sim-admin-key': sim.adminKey, 'content-type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  if (!answer.ok) throw new Error(`${method} /__sim${route} answered ${answer.status}`);
-  const envelope = (await answer.json()) as { success: boolean; result: T; errors?: unknown };
-  if (!envelope.success)
-    throw new Error(`${method} /__sim${route} was refused: ${JSON.stringify(envelope.errors)}`);
-  return envelope.result;
-}
 
 interface Account {
   _id: string;

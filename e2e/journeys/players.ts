@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { envelopeResult, platformToken, resetAndSeed } from '../harness/platform';
+import { signInToMain } from '../harness/signIn';
 import type { Journey, RunningSim } from '../harness/types';
 
 const USER = 'khach01';
@@ -111,11 +112,7 @@ export const players: Journey = {
 
     const context = await newContext();
     const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByTestId('login-username').fill(USER, { timeout: 30_000 });
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('search-header').waitFor({ state: 'visible', timeout: 30_000 });
+    await signInToMain(page, appUrl, USER, PASSWORD);
 
     step('the Player tab shows the VIP list as the platform has it');
     const vip = await platform<Entry[]>(

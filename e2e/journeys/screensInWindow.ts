@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { resetAndSeed } from '../harness/platform';
+import { signInToMain } from '../harness/signIn';
 import type { Journey } from '../harness/types';
 
 const USER = 'khach01';
@@ -55,11 +56,7 @@ export const screensInWindow: Journey = {
     await resetAndSeed(sim);
     const context = await newContext();
     const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByTestId('login-username').fill(USER, { timeout: 30_000 });
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('search-header').waitFor({ state: 'visible', timeout: 30_000 });
+    await signInToMain(page, appUrl, USER, PASSWORD);
 
     step('the search results keep to the window');
     await page.getByRole('tab', { name: 'Player' }).click();

@@ -1,22 +1,9 @@
-/** A store of the real slices (no routines) that records what is dispatched; tests only. */
-import { render } from '@testing-library/react-native';
+/** Component tests of the account screens: the recording store with a given `user` slice. */
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { rootReducer, type RootState } from '../app/store/rootReducer';
+import type { RootState } from '../app/store/rootReducer';
+import { initialRootState, renderWithRecordingStore } from '../testing/recordingStore';
 import type { UserInfo } from './userRecords';
-
-export interface Dispatched {
-  type: string;
-  [field: string]: unknown;
-}
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** Renders `ui` over a store whose `user` slice holds `userInfo` (and the other given parts). */
 export function renderWithStore(
@@ -24,23 +11,11 @@ export function renderWithStore(
   userInfo: UserInfo = {},
   more: { securityLock?: unknown; checkRelase?: boolean } = {},
 ) {
-  const dispatched: Dispatched[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    dispatched.push(action as Dispatched);
-    return next(action);
-  };
-  const base = rootReducer(undefined, { type: '@@test/INIT' } as never);
+  const base = initialRootState();
   const preloaded: RootState = {
     ...base,
     user: { ...base.user, userInfo, securityLock: more.securityLock ?? null },
     auth: { ...base.auth, checkRelase: more.checkRelase ?? false },
   };
-  const store = createStore(rootReducer, preloaded as never, applyMiddleware(record));
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>{ui}</Provider>
-    </SafeAreaProvider>,
-  );
-  const sent = (type: string) => dispatched.filter((action) => action.type === type);
-  return { store, sent, dispatched, view };
+  return renderWithRecordingStore(ui, preloaded);
 }

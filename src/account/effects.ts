@@ -5,11 +5,11 @@ import type { ApiResponse } from '../core/api';
 import type { Callback } from '../core/actions';
 import { NavigationRef } from '../core/navigation/NavigationRef';
 import { NavigationService } from '../core/navigation/NavigationService';
-import { isRecord } from '../core/helpers/guards';
+import { isRecord, recordOf } from '../core/helpers/guards';
 import { StartupActions } from '../signin/actions';
 import { checkIpAddressServices } from '../signin';
 import { UserActions } from './actions';
-import { reportException, reportRefusal, succeeded } from '../core/api';
+import { reportException, reportRefusal, resultOf, succeeded } from '../core/api';
 import {
   fetchPlayerSettingServices,
   fetchUserInfoServices,
@@ -28,14 +28,6 @@ import type {
   UnlockBody,
   UserInfo,
 } from './userRecords';
-
-const resultOf = (response: ApiResponse): unknown =>
-  (response.data as { result?: unknown } | undefined)?.result;
-
-const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 
 /** Fetches the user's record and Player profile together, merges them and opens the main screen. */
 export function* fetchUserInfo(): SagaIterator {

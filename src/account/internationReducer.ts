@@ -1,15 +1,11 @@
 import type { AppAction } from '../app/appAction';
+import { isRecord } from '../core/helpers/guards';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
 import { InternationTypes } from './actions';
 
 /** The records of a list answer; anything that is not a record (null, a text) is left out. */
 const listOf = (data: unknown): JsonRecord[] =>
-  Array.isArray(data)
-    ? data.filter(
-        (entry): entry is JsonRecord =>
-          typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-      )
-    : [];
+  Array.isArray(data) ? data.filter((entry): entry is JsonRecord => isRecord(entry)) : [];
 
 export interface InternationState {
   countries: JsonRecord[];

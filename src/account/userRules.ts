@@ -1,3 +1,4 @@
+import { isRecord } from '../core/helpers/guards';
 import type { LocalePlayer, PlayerSetting, UserInfo } from './userRecords';
 
 /**
@@ -23,7 +24,7 @@ export function withTotalMoney(userInfo: UserInfo, status: unknown, money: unkno
 
 const firstLocale = (setting: PlayerSetting | undefined): LocalePlayer => {
   const first = Array.isArray(setting?.localesPlayer) ? setting.localesPlayer[0] : undefined;
-  return typeof first === 'object' && first !== null ? first : {};
+  return isRecord(first) ? first : {};
 };
 
 /**

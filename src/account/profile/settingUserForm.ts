@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/helpers/guards';
 import { normalizeCurrency } from '../../core/helpers/numberFormat';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import { Validation } from '../../core/validation';
@@ -25,7 +26,7 @@ const DEFAULT_PRICE = 5000;
 /** The stored hourly price (the first offer's), 0 when none. */
 export function storedPrice(setting: PlayerSetting | undefined): number {
   const first = Array.isArray(setting?.localesPlayer) ? setting.localesPlayer[0] : undefined;
-  const price = typeof first === 'object' && first !== null ? first.price : undefined;
+  const price = isRecord(first) ? first.price : undefined;
   return typeof price === 'number' && Number.isFinite(price) ? price : 0;
 }
 

@@ -1,13 +1,13 @@
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { alerts } from '../../device/alerts';
 import { deviceInfo } from '../../device/deviceInfo';
 import { openUrl } from '../../device/openUrl';
 import { StartupActions } from '../../signin/actions';
-import { ButtonComponent } from '../../ui/components';
-import { Colors, Metrics } from '../../ui/theme';
+import { ButtonComponent, DialogShell } from '../../ui/components';
+import { Colors, Metrics, SheetStyles } from '../../ui/theme';
 import { UserActions } from '../actions';
 import type { UserInfo } from '../userRecords';
 import { marketStorePage } from './marketStorePage';
@@ -81,57 +81,45 @@ export function SecurityLockModal({ ref }: SecurityLockModalProps) {
   const unlocked = isUnlocked(securityLock);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={hide}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Ẩn khoá bảo vệ"
-          testID="security-lock-backdrop"
-          onPress={hide}
+    <DialogShell
+      visible={visible}
+      onClose={hide}
+      placement="center"
+      closeLabel="Ẩn khoá bảo vệ"
+      outsideTestID="security-lock-backdrop"
+      style={[SheetStyles.dialog, styles.box]}
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {'Khoá bảo vệ'.toUpperCase()}
+      </Text>
+      <View style={styles.divider} />
+      {unlocked ? (
+        <ButtonComponent
+          title="Đóng Khoá"
+          accessibilityLabel="Đóng Khoá"
+          buttonColor={Colors.default}
+          textColor="white"
+          loading={loading.security}
+          onPress={() => dispatch(UserActions.requestLockSecurityCode(closeOn))}
+          style={styles.button}
         />
-        <View style={styles.box}>
-          <Text style={styles.title} accessibilityRole="header">
-            {'Khoá bảo vệ'.toUpperCase()}
-          </Text>
-          <View style={styles.divider} />
-          {unlocked ? (
-            <ButtonComponent
-              title="Đóng Khoá"
-              accessibilityLabel="Đóng Khoá"
-              buttonColor={Colors.default}
-              textColor="white"
-              loading={loading.security}
-              onPress={() => dispatch(UserActions.requestLockSecurityCode(closeOn))}
-              style={styles.button}
-            />
-          ) : (
-            <SecurityLockForm
-              email={typeof info.email === 'string' ? info.email : undefined}
-              securityLock={lock}
-              loading={loading.security}
-              getVerifyCode={() => dispatch(UserActions.getVerifyCode())}
-              onSubmit={(typed) =>
-                dispatch(
-                  UserActions.requestUnlockSecurityCode(unlockBodyOf(method, typed), closeOn),
-                )
-              }
-            />
-          )}
-        </View>
-      </View>
-    </Modal>
+      ) : (
+        <SecurityLockForm
+          email={typeof info.email === 'string' ? info.email : undefined}
+          securityLock={lock}
+          loading={loading.security}
+          getVerifyCode={() => dispatch(UserActions.getVerifyCode())}
+          onSubmit={(typed) =>
+            dispatch(UserActions.requestUnlockSecurityCode(unlockBodyOf(method, typed), closeOn))
+          }
+        />
+      )}
+    </DialogShell>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
-  box: { backgroundColor: '#2f2f2f', borderRadius: 12, padding: Metrics.normal },
+  box: { padding: Metrics.normal },
   title: { color: 'white', fontSize: 16, fontWeight: '600', textAlign: 'center' },
   divider: {
     height: StyleSheet.hairlineWidth,

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { DuoPanel } from '../../duo';
 import { DialogShell } from '../../ui/components';
+import { SheetStyles } from '../../ui/theme';
 
 export interface DuoDialogProps {
   visible: boolean;
@@ -19,7 +20,7 @@ export function DuoDialog({ visible, onClose, panel }: DuoDialogProps) {
       placement="center"
       closeLabel="Đóng"
       outsideTestID="duo-dialog-outside"
-      style={styles.dialog}
+      style={[SheetStyles.dialog, styles.dialog]}
       testID="duo-dialog"
     >
       <DuoPanel {...panel} />
@@ -28,5 +29,5 @@ export function DuoDialog({ visible, onClose, panel }: DuoDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: 'black', borderRadius: 10, overflow: 'hidden' },
+  dialog: { overflow: 'hidden' },
 });

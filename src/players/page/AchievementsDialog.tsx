@@ -1,5 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { DialogShell } from '../../ui/components';
+import { SheetStyles } from '../../ui/theme';
 import { achievementOf } from './pageRules';
 
 export interface AchievementsDialogProps {
@@ -11,40 +13,35 @@ export interface AchievementsDialogProps {
 /** The Player's achievements, each a title under its date. */
 export function AchievementsDialog({ visible, achievements, onClose }: AchievementsDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Đóng"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <View style={styles.dialog}>
-          <Text style={styles.heading}>THÀNH TÍCH</Text>
-          <View style={styles.divider} />
-          <ScrollView style={styles.list}>
-            {achievements.map((text, index) => {
-              const { title, date } = achievementOf(text);
-              return (
-                <View key={index} style={styles.row}>
-                  <FontAwesome5 name="award" size={18} color="orange" />
-                  <View style={styles.texts}>
-                    <Text style={styles.title}>{title}</Text>
-                    <Text style={styles.date}>{date}</Text>
-                  </View>
-                </View>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <DialogShell
+      visible={visible}
+      onClose={onClose}
+      placement="center"
+      closeLabel="Đóng"
+      style={[SheetStyles.dialog, styles.dialog]}
+    >
+      <Text style={styles.heading}>THÀNH TÍCH</Text>
+      <View style={styles.divider} />
+      <ScrollView style={styles.list}>
+        {achievements.map((text, index) => {
+          const { title, date } = achievementOf(text);
+          return (
+            <View key={index} style={styles.row}>
+              <FontAwesome5 name="award" size={18} color="orange" />
+              <View style={styles.texts}>
+                <Text style={styles.title}>{title}</Text>
+                <Text style={styles.date}>{date}</Text>
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </DialogShell>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.6)' },
-  dialog: { backgroundColor: '#1d1d1d', borderRadius: 10, padding: 15 },
+  dialog: { padding: 15 },
   heading: { color: 'white', fontSize: 17, fontWeight: '700', textAlign: 'center' },
   divider: { height: 1, backgroundColor: '#424242', marginVertical: 10 },
   list: { maxHeight: 650 },

@@ -11,7 +11,7 @@ import {
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import { DialogShell } from '../../ui/components';
-import { Colors } from '../../ui/theme';
+import { Colors, SheetStyles } from '../../ui/theme';
 import { checkPriceBound, priceOptions, type CityOption, type FilterForm } from './searchQuery';
 
 export type FilterDialog = 'none' | 'min' | 'max' | 'city';
@@ -31,7 +31,7 @@ function DialogFrame({ title, onClose, children }: FrameProps) {
       onClose={onClose}
       placement="center"
       closeLabel="Đóng hộp chọn"
-      style={styles.dialog}
+      style={[SheetStyles.dialog, styles.dialog]}
       testID="filter-dialog"
     >
       <Text style={styles.title}>{title}</Text>
@@ -160,7 +160,7 @@ export function DialogFilterCityComponent({ cities, chosen, onToggle, onClose }:
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#212121', borderRadius: 8, padding: 16, marginHorizontal: 9 },
+  dialog: { padding: 16, marginHorizontal: 9 },
   title: {
     color: 'white',
     fontSize: 16,

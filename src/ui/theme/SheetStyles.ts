@@ -6,6 +6,16 @@ const { width, height } = Dimensions.get('window');
 /** The sheet-and-dialog sheet: filter, security lock, donate, rent, policy and GIF sheets. */
 export const SheetStyles = StyleSheet.create({
   sheet: { backgroundColor: 'black' },
+  /**
+   * The box of a dialog drawn in the middle of the screen: a dark grey surface with a faint
+   * edge, so that it stands apart from the dimmed black screen behind it.
+   */
+  dialog: {
+    backgroundColor: '#1d1d1d',
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#3a3a3c',
+  },
   option: { backgroundColor: Colors.background, borderRadius: 5, padding: 10, margin: 5 },
   input: { backgroundColor: Colors.background, color: 'white', height: 50 },
   submit: {
