@@ -22,19 +22,17 @@ export interface TestSim {
 }
 
 export async function startTestSim(options: Parameters<typeof startSim>[0] = {}): Promise<TestSim> {
-  // Client and server share one event loop here. When it stalls (jest compiling a cold module
-  // graph), the server's idle-connection timer and the client's reuse of that kept-alive
-  // connection fire in the same turn, and the request dies with ECONNRESET. A connection per
-  // request takes the race away.
-  http.globalAgent = new http.Agent({ keepAlive: false });
   // The platform shares the test process, whose event loop stalls for seconds while jest compiles
-  // a cold module graph: its request time limits would then cut off requests that were on time.
+  // a cold module graph: its request time limits would then cut off requests that were on time,
+  // and its idle-connection timer would close a kept-alive connection in the very turn the client
+  // reuses it (ECONNRESET). Long limits take both races away.
   const sim = await startSim({
     adminKey: TEST_ADMIN_KEY,
     seed: true,
     quiet: true,
     headersTimeoutSeconds: 600,
     requestTimeoutSeconds: 600,
+    keepAliveTimeoutSeconds: 600,
     ...options,
   });
   const admin = async <T>(path: string, body?: unknown, method?: string): Promise<T> => {

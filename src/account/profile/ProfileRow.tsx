@@ -4,6 +4,12 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '../../ui/theme';
 
+/**
+ * In the browser a switch that is on takes its thumb colour from its own prop (a teal by
+ * default) instead of `thumbColor`: keep it white there too.
+ */
+const WEB_THUMB = { activeThumbColor: 'white' } as object;
+
 export interface ProfileRowProps {
   /** The row's text, also its accessibility label. */
   title: string;
@@ -50,6 +56,7 @@ export function ProfileRow({
           onValueChange={onSwitch}
           trackColor={{ true: Colors.default, false: Colors.background }}
           thumbColor="white"
+          {...WEB_THUMB}
         />
       </View>
     );

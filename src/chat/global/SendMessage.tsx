@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'black',
   },
   input: {
+    outlineWidth: 0,
     flex: 1,
     height: 40,
     borderRadius: 20,

@@ -43,7 +43,7 @@ function SingleAttachment({ attachment, uri }: { attachment: Attachment; uri: st
       <Image
         testID="message-attachment"
         source={{ uri }}
-        style={{ width, height: width * ratio }}
+        style={[styles.single, { width, height: width * ratio }]}
         contentFit="cover"
         cachePolicy="memory-disk"
       />
@@ -87,6 +87,7 @@ export function AttachmentGrid({ attachments }: { attachments: unknown[] }) {
 }
 
 const styles = StyleSheet.create({
+  single: { borderRadius: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { minHeight: 100, justifyContent: 'center', margin: 1 },
 });

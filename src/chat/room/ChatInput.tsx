@@ -111,6 +111,7 @@ const styles = StyleSheet.create({
   gif: { color: 'white', fontWeight: 'bold', fontSize: 14 },
   thumb: { fontSize: 24 },
   field: {
+    outlineWidth: 0,
     flex: 1,
     minHeight: 40,
     maxHeight: 120,

@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 15, paddingHorizontal: 12, paddingVertical: 8, maxWidth: '100%' },
   own: { backgroundColor: Colors.default },
   theirs: { backgroundColor: '#303030' },
-  pictures: { padding: 2, marginTop: 3, overflow: 'hidden' },
+  // A thin frame round the pictures: the side paddings of `bubble` give way to it.
+  pictures: { paddingHorizontal: 3, paddingVertical: 3, marginTop: 3, overflow: 'hidden' },
   typing: { alignSelf: 'flex-start', marginBottom: 4, paddingVertical: 2 },
   typingImage: { width: 40, height: 20 },
   text: { fontSize: 15 },

@@ -101,8 +101,14 @@ export function GiphyList({ ref, gifs, onSearch, onSubmitGif }: GiphyListProps) 
 }
 
 const styles = StyleSheet.create({
-  search: { borderRadius: 8, paddingHorizontal: 12, marginBottom: 10 },
+  search: { outlineWidth: 0, borderRadius: 8, paddingHorizontal: 12, marginBottom: 10 },
   grid: { flex: 1 },
-  tile: { ...SheetStyles.gifCell, margin: 5, justifyContent: 'center' },
+  // The tiles fill their columns; the inset keeps a gap between neighbours.
+  tile: {
+    ...SheetStyles.gifCell,
+    paddingHorizontal: 4,
+    marginVertical: 4,
+    justifyContent: 'center',
+  },
   image: { width: '100%', height: '100%' },
 });

@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
   line: { color: 'white', fontSize: 15, textAlign: 'center', marginTop: 6 },
   money: { color: 'white', fontSize: 14, marginTop: 4 },
   input: {
+    outlineWidth: 0,
     marginTop: 10,
     backgroundColor: Colors.background,
     color: 'white',

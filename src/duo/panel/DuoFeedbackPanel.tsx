@@ -91,6 +91,7 @@ const styles = StyleSheet.create({
   button: { marginTop: 12, borderRadius: 6 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 12 },
   input: {
+    outlineWidth: 0,
     marginTop: 10,
     backgroundColor: Colors.background,
     color: 'white',

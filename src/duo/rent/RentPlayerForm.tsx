@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import { ButtonComponent, FormProvider, TextField, type FormFields } from '../../ui/components';
-import { Colors } from '../../ui/theme';
+import { Colors, SheetStyles } from '../../ui/theme';
 
 export interface RentPlayerFormProps {
   form: FormFields;
@@ -28,6 +28,7 @@ export function RentPlayerForm({
 }: RentPlayerFormProps) {
   return (
     <FormProvider form={form}>
+      <View style={SheetStyles.divider} />
       <Text style={styles.line}>{`Số dư : ${convertNumber(balance ?? 0)} đ`}</Text>
       <Text style={styles.line}>{`Tên Player : ${nickName}`}</Text>
       <Text style={styles.line}>{`Chi phí : ${convertNumber(cost)} đ`}</Text>
@@ -39,6 +40,7 @@ export function RentPlayerForm({
           placeholder={`Tối đa ${maxHours} giờ`}
           keyboardType="number-pad"
           maxLength={2}
+          styleInput={SheetStyles.fieldInput}
           styleContainer={styles.hoursField}
         />
       </View>
@@ -49,7 +51,8 @@ export function RentPlayerForm({
         multiline
         numberOfLines={3}
         maxLength={220}
-        styleInput={styles.message}
+        styleInput={[SheetStyles.fieldInput, styles.message]}
+        styleContainer={SheetStyles.field}
       />
       <ButtonComponent
         title="Thuê"
@@ -59,7 +62,7 @@ export function RentPlayerForm({
         loading={busy}
         disabled={short || busy}
         onPress={onSubmit}
-        style={styles.button}
+        style={[SheetStyles.submit, styles.button]}
       />
     </FormProvider>
   );
@@ -68,8 +71,8 @@ export function RentPlayerForm({
 const styles = StyleSheet.create({
   line: { color: 'white', fontSize: 15, marginBottom: 8 },
   hours: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
-  label: { color: 'white', fontSize: 15, marginTop: 16 },
+  label: { color: 'white', fontSize: 15, marginTop: 15 },
   hoursField: { flex: 1 },
   message: { minHeight: 80 },
-  button: { marginTop: 12, borderRadius: 6 },
+  button: { marginTop: 5 },
 });

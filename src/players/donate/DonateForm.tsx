@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import { ButtonComponent, FormProvider, TextField, type FormFields } from '../../ui/components';
-import { Colors } from '../../ui/theme';
+import { Colors, Metrics, SheetStyles } from '../../ui/theme';
 
 export interface DonateFormProps {
   form: FormFields;
@@ -14,12 +14,15 @@ export interface DonateFormProps {
 export function DonateForm({ form, balance, busy, onSubmit }: DonateFormProps) {
   return (
     <FormProvider form={form}>
+      <View style={SheetStyles.divider} />
       <Text style={styles.line}>{`Số dư : ${convertNumber(balance ?? 0)} đ`}</Text>
       <TextField
         name="name"
         accessibilityLabel="Tên hiển thị"
         placeholder="Tên hiển thị"
         maxLength={30}
+        styleInput={SheetStyles.fieldInput}
+        styleContainer={SheetStyles.field}
       />
       <TextField
         name="amount"
@@ -27,6 +30,8 @@ export function DonateForm({ form, balance, busy, onSubmit }: DonateFormProps) {
         placeholder="10,000"
         keyboardType="number-pad"
         maxLength={11}
+        styleInput={SheetStyles.fieldInput}
+        styleContainer={SheetStyles.field}
       />
       <TextField
         name="note"
@@ -35,7 +40,8 @@ export function DonateForm({ form, balance, busy, onSubmit }: DonateFormProps) {
         multiline
         numberOfLines={3}
         maxLength={220}
-        styleInput={styles.note}
+        styleInput={[SheetStyles.fieldInput, styles.note]}
+        styleContainer={SheetStyles.field}
       />
       <ButtonComponent
         title="Gửi"
@@ -45,14 +51,14 @@ export function DonateForm({ form, balance, busy, onSubmit }: DonateFormProps) {
         loading={busy}
         disabled={busy}
         onPress={onSubmit}
-        style={styles.button}
+        style={[SheetStyles.submit, styles.button]}
       />
     </FormProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { color: 'white', fontSize: 15, marginBottom: 8 },
+  line: { color: 'white', fontSize: 15, marginBottom: Metrics.small },
   note: { minHeight: 80 },
-  button: { marginTop: 12, borderRadius: 6 },
+  button: { marginTop: Metrics.tiny },
 });

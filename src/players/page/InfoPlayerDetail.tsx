@@ -66,7 +66,7 @@ export function InfoPlayerDetail({ infoPlayer, checkRelase, onCopyLink }: InfoPl
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 10 },
-  linkRow: { paddingHorizontal: 10, marginVertical: 8 },
+  linkRow: { marginVertical: 6 },
   text: { color: 'white', fontSize: 14, paddingHorizontal: 10, marginTop: 4 },
   link: { color: Colors.link },
   game: { color: 'white', fontSize: 15, fontWeight: '600', paddingHorizontal: 10 },

@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
   optionText: { color: 'white', marginLeft: 12, fontSize: 15 },
   typedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   typed: {
+    outlineWidth: 0,
     flex: 1,
     height: 38,
     backgroundColor: '#424242',

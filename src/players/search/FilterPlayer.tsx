@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginBottom: 8,
   },
-  gameInput: { flex: 1, height: 40, color: 'white' },
+  gameInput: { outlineWidth: 0, flex: 1, height: 40, color: 'white' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowLabel: { color: 'white', width: 95 },
   options: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },

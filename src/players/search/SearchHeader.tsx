@@ -161,6 +161,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  input: { flex: 1, color: 'white', marginLeft: 8, fontSize: 15, height: 40 },
+  input: { outlineWidth: 0, flex: 1, color: 'white', marginLeft: 8, fontSize: 15, height: 40 },
   filter: { paddingHorizontal: 4 },
 });

@@ -125,7 +125,13 @@ const styles = StyleSheet.create({
     resizeMode: 'contain',
     marginBottom: Metrics.medium,
   },
-  firstField: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
+  // A faint rule between the two fields of the block.
+  firstField: {
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#5a5a5a',
+  },
   lastField: {
     borderTopLeftRadius: 0,
     borderTopRightRadius: 0,

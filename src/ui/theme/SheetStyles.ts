@@ -25,6 +25,12 @@ export const SheetStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   reset: { color: Colors.link },
+  /** The rule under a sheet's title. */
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'gray', marginBottom: 10 },
+  /** A form field of a sheet: rounded on every corner, apart from the next one. */
+  field: { marginBottom: 10 },
+  fieldInput: { borderRadius: 8, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   dialogContent: { maxHeight: height - 240 },
-  gifCell: { height: 130, width: width / 2 - 30 },
+  /** A GIF tile: half of the window width less 30 (the two columns of a sheet padded 15). */
+  gifCell: { height: 130, width: (width - 30) / 2 },
 });
