@@ -324,6 +324,10 @@ export const hire: Journey = {
       await c.getByRole('tab', { name: 'Đánh giá' }).click();
       await c.getByText('Chơi rất hay, sẽ thuê lại').waitFor({ state: 'visible', timeout: 15_000 });
       await screenshot(c, 'review');
+      // The donors' tab lists the customer's donation made earlier.
+      await c.getByRole('tab', { name: 'Donate' }).click();
+      await c.getByText(/\d đ$/).first().waitFor({ state: 'visible', timeout: 15_000 });
+      await screenshot(c, 'donors');
 
       step('a second hire that the Player declines is refunded on both sides');
       const beforeDecline = await ledger(sim);

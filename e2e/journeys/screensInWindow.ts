@@ -7,6 +7,8 @@ const USER = 'khach01';
 const PASSWORD = 'matkhau123';
 /** A Player whose page is taller than the window. */
 const PLAYER_URL = 'player01';
+/** A Player with achievements. */
+const AWARDED_URL = 'player03';
 
 /** How tall the page is against the window, and how far anything in it is scrolled. */
 const measure = (page: Page) =>
@@ -75,6 +77,12 @@ export const screensInWindow: Journey = {
     await expectBounded(page, 'The Player page');
     await expectScrollsInside(page, 'The Player page');
     await screenshot(page, 'player-page-scrolled');
+
+    step("the trophy opens the Player's achievements");
+    await page.goto(`${appUrl}/${AWARDED_URL}`);
+    await page.getByRole('button', { name: 'Thành tích', exact: true }).click({ timeout: 30_000 });
+    await page.getByText('THÀNH TÍCH', { exact: true }).waitFor({ state: 'visible' });
+    await screenshot(page, 'achievements');
 
     step('the profile keeps to the window');
     await page.goto(`${appUrl}/profile`);

@@ -2,10 +2,9 @@
  * The screens index: every screen the navigator tree mounts, under its route's name, and the
  * few pieces the app frame mounts beside the screens.
  *
- * A screen that is not built yet is the empty black `PendingScreen`. A subsystem plugs its
- * screen in by replacing the entry here with its store-bound container, e.g.
- *   export { ChatContainer as ChatScreen } from './chat/ChatContainer';
- * Screens are default-less React components taking the navigator's screen props.
+ * Each entry is a subsystem's store-bound container, exported under the route's name; screens
+ * are default-less React components taking the navigator's screen props. This is the only
+ * place the navigators learn which component draws a route.
  */
 import type { ComponentType } from 'react';
 import type { FilterPlayerHandle, SearchHeaderProps } from './navigation/navigatorSlots';
@@ -26,7 +25,7 @@ export { RentPlayerContainer as RentPlayerScreen } from '../players/lists/RentPl
 /** The search result screen, mounted by the Player tab's stack as "SearchPlayerScreen". */
 export { SearchPlayerContainer as SearchPlayerScreen } from '../players/search/SearchPlayerContainer';
 
-/** The header over the three bottom tabs; until it exists the main screen has no header. */
+/** The header over the three bottom tabs (a null slot would leave the main screen without one). */
 export const SearchHeader: ComponentType<SearchHeaderProps> | null = PlayerSearchHeader;
 /** The filter sheet drawn over the main screen; its `open` is the header's `openModal`. */
 export const FilterPlayer: ComponentType<{ ref?: React.Ref<FilterPlayerHandle> }> | null =

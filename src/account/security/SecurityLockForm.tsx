@@ -98,7 +98,7 @@ export function SecurityLockForm({
 
 const styles = StyleSheet.create({
   email: { color: 'white', marginBottom: Metrics.small },
-  input: { borderRadius: 8 },
+  input: { borderRadius: 8, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   note: { color: 'white', marginTop: Metrics.small, lineHeight: 20 },
   buttons: { flexDirection: 'row', marginTop: Metrics.normal },
   button: { borderRadius: 8 },

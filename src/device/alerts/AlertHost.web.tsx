@@ -39,7 +39,7 @@ function AlertBox({ dialog }: { dialog: Extract<PendingDialog, { kind: 'alert' }
             key={`${i}-${button.text}`}
             accessibilityRole="button"
             accessibilityLabel={button.text}
-            style={styles.alertButton}
+            style={[styles.alertButton, i > 0 && styles.nextAlertButton]}
             onPress={() => dialogQueue.answer(dialog.id, button.onPress)}
           >
             <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
@@ -54,9 +54,14 @@ function AlertBox({ dialog }: { dialog: Extract<PendingDialog, { kind: 'alert' }
 
 function SheetBox({ dialog }: { dialog: Extract<PendingDialog, { kind: 'sheet' }> }) {
   const { title, message, options, destructiveButtonIndex, cancelButtonIndex } = dialog.request;
+  const headed = Boolean(title || message);
   return (
     <View style={styles.sheetPlace} pointerEvents="box-none">
-      <Pressable style={styles.sheet} accessibilityRole="menu" onPress={() => undefined}>
+      <Pressable
+        style={[styles.sheet, headed && styles.headedSheet]}
+        accessibilityRole="menu"
+        onPress={() => undefined}
+      >
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {message ? <Text style={styles.message}>{message}</Text> : null}
         {options.map((option, i) => (
@@ -64,7 +69,12 @@ function SheetBox({ dialog }: { dialog: Extract<PendingDialog, { kind: 'sheet' }
             key={`${i}-${option}`}
             accessibilityRole="button"
             accessibilityLabel={option}
-            style={[styles.sheetOption, i === cancelButtonIndex && styles.cancelOption]}
+            style={[
+              styles.sheetOption,
+              // A rule parts each option from what stands above it, but not from the top edge.
+              (i > 0 || headed) && styles.ruledOption,
+              i === cancelButtonIndex && styles.cancelOption,
+            ]}
             onPress={() => dialogQueue.answer(dialog.id, () => dialog.onSelect(i))}
           >
             <Text style={[styles.buttonText, i === destructiveButtonIndex && styles.destructive]}>
@@ -113,15 +123,13 @@ const styles = StyleSheet.create({
     borderTopColor: '#3a3a3c',
   },
   alertButton: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  nextAlertButton: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#3a3a3c' },
   buttonText: { color: '#0a84ff', fontSize: 17 },
   destructive: { color: '#ff453a' },
   sheetPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
-  sheet: { backgroundColor: '#1c1c1e', borderRadius: 12, paddingTop: 12, overflow: 'hidden' },
-  sheetOption: {
-    paddingVertical: 14,
-    alignItems: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#3a3a3c',
-  },
+  sheet: { backgroundColor: '#1c1c1e', borderRadius: 12, overflow: 'hidden' },
+  headedSheet: { paddingTop: 12 },
+  sheetOption: { paddingVertical: 14, alignItems: 'center' },
+  ruledOption: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3a3a3c' },
   cancelOption: { marginTop: 8 },
 });

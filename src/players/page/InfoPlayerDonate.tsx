@@ -71,7 +71,8 @@ const styles = StyleSheet.create({
   },
   on: { backgroundColor: Colors.default },
   toggleText: { color: 'white' },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  // The top padding leaves room for the rank picture raised over the avatar.
+  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 5, marginBottom: 10 },
   name: { color: 'white', flex: 1, marginLeft: 10 },
   amount: { color: 'white', fontWeight: '600' },
 });

@@ -99,6 +99,18 @@ it.each([
   expect(sent('REQUEST_REGISTER')).toHaveLength(0);
 });
 
+it('takes the reminder away once the captcha and the policy are both confirmed', () => {
+  renderSignup();
+  fill();
+  submit();
+  expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy();
+  fromCaptcha('captcha-token-1');
+  act(() => jest.advanceTimersByTime(CLOSE_AFTER_TOKEN_MS));
+  expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy();
+  acceptPolicy();
+  expect(screen.queryByText(NOT_CONFIRMED)).toBeNull();
+});
+
 it.each([
   ['a short password', 'abc', 'abc', 'Ít nhất 6 ký tự'],
   ['passwords that differ', 'matkhau123', 'matkhau124', PASSWORDS_DIFFER],

@@ -52,7 +52,8 @@ export function SignupContainer() {
       onCaptchaToken={setCaptchaToken}
       policyAccepted={policyAccepted}
       onAcceptPolicy={() => setPolicyAccepted(true)}
-      showError={showError}
+      // Once both are confirmed the reminder has done its job; a stale one would read as a fault.
+      showError={showError && !(policyAccepted && captchaToken)}
       onSubmit={onSubmit}
     />
   );

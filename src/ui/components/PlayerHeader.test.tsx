@@ -16,9 +16,9 @@ describe('PlayerHeader', () => {
     render(<PlayerHeader infoPlayer={infoPlayer} content="Hồ sơ" setShowAward={setShowAward} />);
     await act(async () => undefined); // the icon font finishes loading
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.queryByTestId('header-trophy') !== null).toBe(trophy);
+    expect(screen.queryByRole('button', { name: 'Thành tích' }) !== null).toBe(trophy);
     if (trophy) {
-      fireEvent.press(screen.getByTestId('header-trophy'));
+      fireEvent.press(screen.getByRole('button', { name: 'Thành tích' }));
       expect(setShowAward).toHaveBeenCalledWith(true);
     }
   });

@@ -55,6 +55,7 @@ export function PlayerHeader({
         {hasAwards ? (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Thành tích"
             testID="header-trophy"
             hitSlop={10}
             onPress={() => setShowAward?.(true)}
