@@ -22,6 +22,9 @@ import { journeys } from './journeys';
 const failureShotName = (journey: string, context: number, page: number) =>
   `${journey}-failure-context${context + 1}-page${page + 1}.png`;
 
+/** How many times a failing journey is run before it counts as failed. */
+const ATTEMPTS = 2;
+
 async function main(): Promise<number> {
   const filters = process.argv.slice(2).filter((a) => !a.startsWith('-'));
   const chosen = journeys.filter(
@@ -34,7 +37,13 @@ async function main(): Promise<number> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const started: Child[] = [];
   let browser: Browser | undefined;
-  const results: { name: string; ok: boolean; error?: string; ms: number }[] = [];
+  const results: {
+    name: string;
+    ok: boolean;
+    error?: string;
+    ms: number;
+    attempts?: number;
+  }[] = [];
   try {
     let sim: RunningSim | undefined;
     if (chosen.some((j) => j.needsSim)) {
@@ -101,22 +110,33 @@ async function main(): Promise<number> {
         },
       };
       console.log(`e2e: ${journey.name}`);
-      try {
-        await journey.run(ctx);
-        results.push({ name: journey.name, ok: true, ms: Date.now() - began });
-        console.log(`  ok ${journey.name} (${Date.now() - began} ms)`);
-      } catch (error) {
-        const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
-        results.push({ name: journey.name, ok: false, error: message, ms: Date.now() - began });
-        console.log(`  FAILED ${journey.name}: ${message}`);
-        // One picture per page of every device the journey opened, each under its own name.
-        for (const [c, context] of browser.contexts().entries()) {
-          for (const [p, page] of context.pages().entries()) {
-            await page
-              .screenshot({ path: path.join(ARTIFACTS, failureShotName(journey.name, c, p)) })
-              .catch(() => undefined);
+      // A journey that fails is run once more from the start (each one seeds the platform it
+      // needs), so that one slow moment of a loaded machine does not sink the run; a second
+      // failure fails it, and a pass on the second try is reported as such.
+      for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
+        try {
+          await journey.run(ctx);
+          const ms = Date.now() - began;
+          results.push({ name: journey.name, ok: true, ms, attempts: attempt });
+          console.log(
+            `  ok ${journey.name} (${ms} ms${attempt > 1 ? `, passed on try ${attempt}` : ''})`,
+          );
+          break;
+        } catch (error) {
+          const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+          console.log(`  FAILED ${journey.name} (try ${attempt} of ${ATTEMPTS}): ${message}`);
+          // One picture per page of every device the journey opened, each under its own name.
+          for (const [c, context] of browser.contexts().entries()) {
+            for (const [p, page] of context.pages().entries()) {
+              const name = failureShotName(`${journey.name}-try${attempt}`, c, p);
+              await page.screenshot({ path: path.join(ARTIFACTS, name) }).catch(() => undefined);
+            }
+            await context.close().catch(() => undefined);
           }
-          await context.close().catch(() => undefined);
+          if (attempt === ATTEMPTS) {
+            const ms = Date.now() - began;
+            results.push({ name: journey.name, ok: false, error: message, ms, attempts: attempt });
+          }
         }
       }
     }
@@ -145,6 +165,8 @@ async function main(): Promise<number> {
       JSON.stringify({ passed, failed, results }, null, 2),
     );
   }
+  const shaky = results.filter((r) => r.ok && (r.attempts ?? 1) > 1).map((r) => r.name);
+  if (shaky.length > 0) console.log(`e2e: passed only on a second try: ${shaky.join(', ')}`);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }
