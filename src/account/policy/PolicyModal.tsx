@@ -1,9 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ButtonComponent } from '../../ui/components';
+import { ButtonComponent, CheckboxRow } from '../../ui/components';
 import { Colors, Metrics } from '../../ui/theme';
 import { POLICY_BLOCKS, POLICY_TITLE, type PolicyBlock } from './policyText';
 
@@ -41,22 +40,12 @@ export function PolicyModal({ ref, checked = false, checkPolicy }: PolicyModalPr
   return (
     <>
       {checkPolicy ? (
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel="Xác nhận chính sách"
-          aria-checked={checked}
+        <CheckboxRow
+          label="Xác nhận chính sách"
+          checked={checked}
           testID="policy-checkbox"
-          style={styles.row}
           onPress={() => setVisible(true)}
-        >
-          <Text style={styles.rowText}>Xác nhận chính sách</Text>
-          <FontAwesome5
-            name={checked ? 'check-square' : 'square'}
-            solid={checked}
-            size={27}
-            color={checked ? Colors.default : 'gray'}
-          />
-        </Pressable>
+        />
       ) : null}
       <Modal
         visible={visible}
@@ -98,17 +87,6 @@ export function PolicyModal({ ref, checked = false, checkPolicy }: PolicyModalPr
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: Colors.background,
-    borderRadius: 10,
-    paddingHorizontal: Metrics.normal,
-    paddingVertical: Metrics.small,
-    marginTop: Metrics.normal,
-  },
-  rowText: { color: 'white', fontSize: 15 },
   page: { flex: 1, backgroundColor: 'black' },
   content: { paddingHorizontal: Metrics.normal, paddingBottom: Metrics.medium },
   title: {

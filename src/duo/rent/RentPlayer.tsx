@@ -1,18 +1,15 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { type Ref } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { idOf, recordOf } from '../../core/helpers/guards';
 import { Validation, useForm } from '../../core/validation';
 import { PlayerActions } from '../../players/actions';
 import { StartupActions } from '../../signin/actions';
-import { ModalBase, type ModalBaseHandle } from '../../ui/components';
+import { MoneySheet, type MoneySheetHandle } from '../../ui/components';
 import { useSingleSend } from '../useSingleSend';
 import { hourlyPriceOf, maxHoursOf, shownCost, wholeHours } from './rentRules';
 import { RentPlayerForm } from './RentPlayerForm';
 
-export interface RentPlayerHandle {
-  /** Opens the sheet, unless the Player is the signed-in user. */
-  openModal: () => void;
-}
+export type RentPlayerHandle = MoneySheetHandle;
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -77,20 +74,12 @@ function RentPlayerBody({ onClose }: { onClose: (open: boolean) => void }) {
 
 /** The sheet that hires the open Player for a number of hours. */
 export function RentPlayer({ ref }: { ref?: Ref<RentPlayerHandle> }) {
-  const sheet = useRef<ModalBaseHandle>(null);
   const ownId = useAppSelector((s) => idOf(s.user.userInfo._id));
   const playerId = useAppSelector((s) => idOf(s.player.infoPlayer._id));
 
-  useImperativeHandle(ref, () => ({
-    openModal: () => {
-      if (ownId !== undefined && ownId === playerId) return;
-      sheet.current?.open();
-    },
-  }));
-
   return (
-    <ModalBase ref={sheet} title="Thuê Player">
-      <RentPlayerBody onClose={(next) => (next ? sheet.current?.open() : sheet.current?.close())} />
-    </ModalBase>
+    <MoneySheet ref={ref} title="Thuê Player" shut={ownId !== undefined && ownId === playerId}>
+      {(onClose) => <RentPlayerBody onClose={onClose} />}
+    </MoneySheet>
   );
 }

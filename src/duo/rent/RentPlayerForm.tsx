@@ -1,7 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { convertNumber } from '../../core/helpers/numberFormat';
-import { ButtonComponent, FormProvider, TextField, type FormFields } from '../../ui/components';
-import { Colors, SheetStyles } from '../../ui/theme';
+import {
+  FormProvider,
+  SheetBalance,
+  SheetFooter,
+  TextField,
+  type FormFields,
+} from '../../ui/components';
+import { SheetStyles } from '../../ui/theme';
 
 export interface RentPlayerFormProps {
   form: FormFields;
@@ -28,8 +34,7 @@ export function RentPlayerForm({
 }: RentPlayerFormProps) {
   return (
     <FormProvider form={form}>
-      <View style={SheetStyles.divider} />
-      <Text style={styles.line}>{`Số dư : ${convertNumber(balance ?? 0)} đ`}</Text>
+      <SheetBalance balance={balance} style={styles.line} />
       <Text style={styles.line}>{`Tên Player : ${nickName}`}</Text>
       <Text style={styles.line}>{`Chi phí : ${convertNumber(cost)} đ`}</Text>
       <View style={styles.hours}>
@@ -44,25 +49,12 @@ export function RentPlayerForm({
           styleContainer={styles.hoursField}
         />
       </View>
-      <TextField
-        name="message"
-        accessibilityLabel="Lời nhắn"
-        placeholder="Lời nhắn ..."
-        multiline
-        numberOfLines={3}
-        maxLength={220}
-        styleInput={[SheetStyles.fieldInput, styles.message]}
-        styleContainer={SheetStyles.field}
-      />
-      <ButtonComponent
-        title="Thuê"
-        accessibilityLabel="Thuê"
-        buttonColor={Colors.default}
-        textColor="white"
-        loading={busy}
-        disabled={short || busy}
-        onPress={onSubmit}
-        style={[SheetStyles.submit, styles.button]}
+      <SheetFooter
+        messageName="message"
+        submitTitle="Thuê"
+        busy={busy}
+        disabled={short}
+        onSubmit={onSubmit}
       />
     </FormProvider>
   );
@@ -73,6 +65,4 @@ const styles = StyleSheet.create({
   hours: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   label: { color: 'white', fontSize: 15, marginTop: 15 },
   hoursField: { flex: 1 },
-  message: { minHeight: 80 },
-  button: { marginTop: 5 },
 });

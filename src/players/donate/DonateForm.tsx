@@ -1,7 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { convertNumber } from '../../core/helpers/numberFormat';
-import { ButtonComponent, FormProvider, TextField, type FormFields } from '../../ui/components';
-import { Colors, Metrics, SheetStyles } from '../../ui/theme';
+import { StyleSheet } from 'react-native';
+import {
+  FormProvider,
+  SheetBalance,
+  SheetFooter,
+  TextField,
+  type FormFields,
+} from '../../ui/components';
+import { Metrics, SheetStyles } from '../../ui/theme';
 
 export interface DonateFormProps {
   form: FormFields;
@@ -14,8 +19,7 @@ export interface DonateFormProps {
 export function DonateForm({ form, balance, busy, onSubmit }: DonateFormProps) {
   return (
     <FormProvider form={form}>
-      <View style={SheetStyles.divider} />
-      <Text style={styles.line}>{`Số dư : ${convertNumber(balance ?? 0)} đ`}</Text>
+      <SheetBalance balance={balance} style={styles.line} />
       <TextField
         name="name"
         accessibilityLabel="Tên hiển thị"
@@ -33,32 +37,11 @@ export function DonateForm({ form, balance, busy, onSubmit }: DonateFormProps) {
         styleInput={SheetStyles.fieldInput}
         styleContainer={SheetStyles.field}
       />
-      <TextField
-        name="note"
-        accessibilityLabel="Lời nhắn"
-        placeholder="Lời nhắn ..."
-        multiline
-        numberOfLines={3}
-        maxLength={220}
-        styleInput={[SheetStyles.fieldInput, styles.note]}
-        styleContainer={SheetStyles.field}
-      />
-      <ButtonComponent
-        title="Gửi"
-        accessibilityLabel="Gửi"
-        buttonColor={Colors.default}
-        textColor="white"
-        loading={busy}
-        disabled={busy}
-        onPress={onSubmit}
-        style={[SheetStyles.submit, styles.button]}
-      />
+      <SheetFooter messageName="note" submitTitle="Gửi" busy={busy} onSubmit={onSubmit} />
     </FormProvider>
   );
 }
 
 const styles = StyleSheet.create({
   line: { color: 'white', fontSize: 15, marginBottom: Metrics.small },
-  note: { minHeight: 80 },
-  button: { marginTop: Metrics.tiny },
 });

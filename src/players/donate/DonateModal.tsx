@@ -1,19 +1,16 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, type Ref } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { idOf } from '../../core/helpers/guards';
 import { normalizeCurrency } from '../../core/helpers/numberFormat';
 import { Validation, useForm } from '../../core/validation';
 import { useSingleSend } from '../../duo';
 import { StartupActions } from '../../signin/actions';
-import { ModalBase, type ModalBaseHandle } from '../../ui/components';
+import { MoneySheet, type MoneySheetHandle } from '../../ui/components';
 import { PlayerActions } from '../actions';
 import { DonateForm } from './DonateForm';
 import { amountOfText, filledText } from './donateRules';
 
-export interface DonateModalHandle {
-  /** Opens the sheet, unless the Player is the signed-in user. */
-  openModal: () => void;
-}
+export type DonateModalHandle = MoneySheetHandle;
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -83,20 +80,12 @@ function DonateBody({ onClose }: { onClose: (open: boolean) => void }) {
 
 /** The sheet that gives money from the wallet to the open Player. */
 export function DonateModal({ ref }: { ref?: Ref<DonateModalHandle> }) {
-  const sheet = useRef<ModalBaseHandle>(null);
   const ownId = useAppSelector((s) => idOf(s.user.userInfo._id));
   const playerId = useAppSelector((s) => idOf(s.player.infoPlayer._id));
 
-  useImperativeHandle(ref, () => ({
-    openModal: () => {
-      if (ownId !== undefined && ownId === playerId) return;
-      sheet.current?.open();
-    },
-  }));
-
   return (
-    <ModalBase ref={sheet} title="Donate">
-      <DonateBody onClose={(next) => (next ? sheet.current?.open() : sheet.current?.close())} />
-    </ModalBase>
+    <MoneySheet ref={ref} title="Donate" shut={ownId !== undefined && ownId === playerId}>
+      {(onClose) => <DonateBody onClose={onClose} />}
+    </MoneySheet>
   );
 }

@@ -1,9 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { PlayerHeader } from '../../ui/components';
-import { Colors, Metrics } from '../../ui/theme';
+import { CheckboxRow, PlayerHeader } from '../../ui/components';
 import { CAPTCHA_CLOSING_MESSAGES } from './captchaPage';
 import { CaptchaWebView } from './CaptchaWebView';
 
@@ -45,24 +43,14 @@ export function CaptchaCheckbox({ token, onToken }: CaptchaCheckboxProps) {
   const checked = token !== '';
   return (
     <>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel="Xác thực Captcha"
-        aria-checked={checked}
+      <CheckboxRow
+        label="Xác thực Captcha"
+        checked={checked}
         testID="captcha-checkbox"
-        style={styles.row}
         onPress={() => {
           if (!checked) setOpen(true);
         }}
-      >
-        <Text style={styles.text}>Xác thực Captcha</Text>
-        <FontAwesome5
-          name={checked ? 'check-square' : 'square'}
-          solid={checked}
-          size={27}
-          color={checked ? Colors.default : 'gray'}
-        />
-      </Pressable>
+      />
       <Modal visible={open} animationType="slide" transparent={false} onRequestClose={close}>
         <View style={styles.sheet}>
           <PlayerHeader content="Captcha" handleBack={close} />
@@ -74,16 +62,5 @@ export function CaptchaCheckbox({ token, onToken }: CaptchaCheckboxProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: Colors.background,
-    borderRadius: 10,
-    paddingHorizontal: Metrics.normal,
-    paddingVertical: Metrics.small,
-    marginTop: Metrics.normal,
-  },
-  text: { color: 'white', fontSize: 15 },
   sheet: { flex: 1, backgroundColor: 'black' },
 });

@@ -1,10 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { PolicyModal } from '../../account';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
-import { BaseLayout, ButtonComponent, FormProvider, TextField } from '../../ui/components';
+import { AuthButton, AuthFieldStyles, AuthLayout, TextField } from '../../ui/components';
 import type { FormFields } from '../../ui/components';
-import { Colors, Images, Metrics } from '../../ui/theme';
+import { Colors, Metrics } from '../../ui/theme';
 import { CaptchaCheckbox } from './CaptchaCheckbox';
 
 export const NOT_CONFIRMED = 'Captcha hoặc chính sách chưa xác nhận';
@@ -35,109 +35,67 @@ export function SignupScreen({
   onSubmit,
 }: SignupScreenProps) {
   return (
-    <BaseLayout dataLoading={loading} style={styles.screen}>
-      <FormProvider form={form}>
-        <View style={styles.content}>
-          <Image
-            source={Images.logoMirelo}
-            style={styles.logo}
-            accessibilityLabel="Mirelo"
-            accessibilityIgnoresInvertColors
-          />
-          <TextField
-            name="username"
-            testID="signup-username"
-            accessibilityLabel="Tên đăng nhập"
-            placeholder="Tên đăng nhập"
-            textContentType="username"
-            autoComplete="username-new"
-            styleInput={styles.firstField}
-            styleError={styles.greyError}
-          />
-          <TextField
-            name="password"
-            testID="signup-password"
-            accessibilityLabel="Mật khẩu"
-            placeholder="Mật khẩu"
-            secureTextEntry
-            textContentType="newPassword"
-            autoComplete="password-new"
-            styleInput={styles.middleField}
-            styleError={styles.greyError}
-          />
-          <TextField
-            name="confirmPassword"
-            testID="signup-confirm-password"
-            accessibilityLabel="Nhập lại mật khẩu"
-            placeholder="Nhập lại mật khẩu"
-            secureTextEntry
-            textContentType="newPassword"
-            autoComplete="password-new"
-            styleInput={styles.lastField}
-            onSubmitEditing={onSubmit}
-          />
-          <CaptchaCheckbox token={captchaToken} onToken={onCaptchaToken} />
-          <PolicyModal checked={policyAccepted} checkPolicy={onAcceptPolicy} />
-          {showError ? <Text style={styles.error}>{NOT_CONFIRMED}</Text> : null}
-          <ButtonComponent
-            title="Đăng ký"
-            testID="signup-submit"
-            accessibilityLabel="Đăng ký"
-            buttonColor={Colors.default}
-            textColor="white"
-            loading={loading}
-            onPress={onSubmit}
-            style={styles.button}
-          />
-          <View style={styles.divider} accessibilityElementsHidden>
-            <View style={styles.rule} />
-            <Text style={styles.or}>OR</Text>
-            <View style={styles.rule} />
-          </View>
-          <ButtonComponent
-            title="Đăng nhập"
-            testID="signup-login"
-            accessibilityLabel="Đăng nhập"
-            buttonColor={Colors.default}
-            textColor="white"
-            routeName={NavigationRef.LOGIN_SCREEN}
-            style={styles.button}
-          />
-        </View>
-      </FormProvider>
-    </BaseLayout>
+    <AuthLayout
+      form={form}
+      loading={loading}
+      logoSize={110}
+      submit={
+        <AuthButton
+          title="Đăng ký"
+          testID="signup-submit"
+          accessibilityLabel="Đăng ký"
+          loading={loading}
+          onPress={onSubmit}
+        />
+      }
+      other={
+        <AuthButton
+          title="Đăng nhập"
+          testID="signup-login"
+          accessibilityLabel="Đăng nhập"
+          routeName={NavigationRef.LOGIN_SCREEN}
+        />
+      }
+    >
+      <TextField
+        name="username"
+        testID="signup-username"
+        accessibilityLabel="Tên đăng nhập"
+        placeholder="Tên đăng nhập"
+        textContentType="username"
+        autoComplete="username-new"
+        styleInput={AuthFieldStyles.first}
+        styleError={AuthFieldStyles.error}
+      />
+      <TextField
+        name="password"
+        testID="signup-password"
+        accessibilityLabel="Mật khẩu"
+        placeholder="Mật khẩu"
+        secureTextEntry
+        textContentType="newPassword"
+        autoComplete="password-new"
+        styleInput={AuthFieldStyles.middle}
+        styleError={AuthFieldStyles.error}
+      />
+      <TextField
+        name="confirmPassword"
+        testID="signup-confirm-password"
+        accessibilityLabel="Nhập lại mật khẩu"
+        placeholder="Nhập lại mật khẩu"
+        secureTextEntry
+        textContentType="newPassword"
+        autoComplete="password-new"
+        styleInput={AuthFieldStyles.last}
+        onSubmitEditing={onSubmit}
+      />
+      <CaptchaCheckbox token={captchaToken} onToken={onCaptchaToken} />
+      <PolicyModal checked={policyAccepted} checkPolicy={onAcceptPolicy} />
+      {showError ? <Text style={styles.error}>{NOT_CONFIRMED}</Text> : null}
+    </AuthLayout>
   );
 }
 
-const RADIUS = 10;
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  content: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: Metrics.medium,
-    paddingVertical: Metrics.medium,
-  },
-  logo: {
-    width: 110,
-    height: 110,
-    alignSelf: 'center',
-    resizeMode: 'contain',
-    marginBottom: Metrics.medium,
-  },
-  firstField: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
-  middleField: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
-  lastField: {
-    borderTopLeftRadius: 0,
-    borderTopRightRadius: 0,
-    borderBottomLeftRadius: RADIUS,
-    borderBottomRightRadius: RADIUS,
-  },
-  greyError: { backgroundColor: Colors.background },
   error: { color: Colors.error, marginTop: Metrics.small, textAlign: 'center' },
-  button: { marginTop: Metrics.normal, borderRadius: RADIUS },
-  divider: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.normal },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: 'gray' },
-  or: { color: 'white', marginHorizontal: Metrics.small },
 });
