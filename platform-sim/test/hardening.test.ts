@@ -11,11 +11,10 @@ import {
   inside,
   login,
   outside,
-  APP_QUERY,
-  PLAYER_SERVICE,
   sleep,
   tokenForm,
   type Answer,
+  unlockSecurity,
 } from './helpers';
 
 let sim: Sim;
@@ -225,16 +224,7 @@ test('guessing is limited: sign-in per user and per address, the lock password p
       async () => {
         const k3 = await login(limited, 'khach03');
         const unlock = (pass: string) =>
-          call(
-            limited,
-            'PUT',
-            `${PLAYER_SERVICE}customer/security-lock/unlock?${APP_QUERY}`,
-            k3.token,
-            {
-              method: 'password',
-              pass,
-            },
-          );
+          unlockSecurity(limited, k3.token, { method: 'password', pass });
         for (let i = 0; i < 3; i++)
           assert.equal(code(await unlock('sai')), 'INVALID_LOCK_PASSWORD');
         assert.equal(code(await unlock(limited.config.demoLockPassword)), 'TOO_MANY_ATTEMPTS');

@@ -52,6 +52,17 @@ export const PLAYER_SERVICE = '/api/tessaro-service-v2/';
 export const CHAT_SERVICE = '/api/chat-service/';
 export const APP_QUERY = 'lang=vi&deviceType=app';
 
+/** Opens the customer's security lock with a password (`{ method, pass }`) or mailed code (`{ method, otpCode }`). */
+export function unlockSecurity(sim: Sim, token: string, body: Loose): Promise<Answer> {
+  return call(
+    sim,
+    'PUT',
+    `${PLAYER_SERVICE}customer/security-lock/unlock?${APP_QUERY}`,
+    token,
+    body,
+  );
+}
+
 export function admin(sim: Sim, method: string, path: string, body?: unknown): Promise<Answer> {
   return call(sim, method, '/__sim' + path, null, body, { 'x-sim-admin-key': ADMIN_KEY });
 }

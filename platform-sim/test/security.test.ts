@@ -11,6 +11,7 @@ import {
   APP_QUERY,
   PLAYER_SERVICE,
   type Loose,
+  unlockSecurity,
 } from './helpers';
 
 let sim: Sim;
@@ -40,16 +41,10 @@ test('authorisation matrix: each refusal answers the envelope and changes nothin
     unlockTime: null,
   });
   const duo = rent.body.result._id as string;
-  const unlock3 = await call(
-    sim,
-    'PUT',
-    `${PLAYER_SERVICE}customer/security-lock/unlock?${APP_QUERY}`,
-    k3.token,
-    {
-      method: 'password',
-      pass: 'sai-mat-khau',
-    },
-  );
+  const unlock3 = await unlockSecurity(sim, k3.token, {
+    method: 'password',
+    pass: 'sai-mat-khau',
+  });
   assert.equal(unlock3.body.errors[0].code, 'INVALID_LOCK_PASSWORD');
   const donate = (token: string, extra: object) =>
     call(sim, 'POST', `${PLAYER_SERVICE}customer/donate?${APP_QUERY}`, token, {
@@ -281,16 +276,7 @@ test('an opened lock lets a spend through for its owner only, until it is closed
   // The unlock opens the otp lock: the e-mailed code, then the spend passes
   await call(sim, 'GET', `${PLAYER_SERVICE}customer/security-lock?${APP_QUERY}`, k2.token);
   const code = (await admin(sim, 'GET', '/users/khach02/lock-code')).body.result.code as string;
-  const unlocked = await call(
-    sim,
-    'PUT',
-    `${PLAYER_SERVICE}customer/security-lock/unlock?${APP_QUERY}`,
-    k2.token,
-    {
-      method: 'otp',
-      otpCode: code,
-    },
-  );
+  const unlocked = await unlockSecurity(sim, k2.token, { method: 'otp', otpCode: code });
   assert.equal(unlocked.body.success, true);
   assert.equal((await donate(k2.token, unlocked.body.result)).body.success, true);
   // another user's unlock value does not open k3's wallet; closing the lock ends it

@@ -5,7 +5,7 @@
  */
 import { ApiCaller, type ApiResponse } from '../core/api';
 import { idOf } from '../core/helpers/guards';
-import { GLOBAL_PAGE_SIZE, MESSAGES_PAGE_SIZE, ROOMS_PAGE_SIZE } from './reducer';
+import { GLOBAL_PAGE_SIZE, MESSAGES_PAGE_SIZE, ROOMS_PAGE_SIZE } from './chatLimits';
 
 /** An answer, or nothing when the id it needed was empty. */
 export type MaybeAnswer = Promise<ApiResponse | undefined>;

@@ -1,9 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { Ref } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ModalBase, type ModalBaseHandle } from '../../ui/components';
+import { IconButton, ModalBase, type ModalBaseHandle } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import type { UserInfo } from '../userRecords';
 import { AvatarUser } from './AvatarUser';
@@ -26,15 +25,14 @@ export interface ProfileScreenProps
 function Header({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Quay lại"
+      <IconButton
+        icon="arrow-left"
+        label="Quay lại"
         testID="profile-back"
-        hitSlop={10}
+        size={18}
+        color={Colors.default}
         onPress={onBack}
-      >
-        <FontAwesome5 name="arrow-left" size={18} color={Colors.default} />
-      </Pressable>
+      />
     </View>
   );
 }

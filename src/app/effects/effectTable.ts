@@ -45,19 +45,20 @@ import {
   settleAdminCancel,
 } from '../../duo/effects';
 import { ChatTypes } from '../../chat/actions';
+import { fetchGlobalMessage, requestGlobalMessage } from '../../chat/globalEffects';
 import {
-  deleteRoomChat,
-  fetchGlobalMessage,
-  fetchInfoRoomChat,
   fetchRoomDetailChat,
-  fetchRoomsChat,
-  requestBlockUser,
-  requestCheckFirstChat,
-  requestGlobalMessage,
   requestReadMessage,
   requestSubmitMessage,
   requestTypingMessage,
-} from '../../chat/effects';
+} from '../../chat/messageEffects';
+import {
+  deleteRoomChat,
+  fetchInfoRoomChat,
+  fetchRoomsChat,
+  requestBlockUser,
+  requestCheckFirstChat,
+} from '../../chat/roomEffects';
 import { effectRow } from './effectRow';
 import type { EffectRow } from './effectRow';
 

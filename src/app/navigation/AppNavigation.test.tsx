@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 import { rootReducer } from '../store/rootReducer';
 import { AuthActions } from '../../signin/actions';
 import { AppNavigation } from './AppNavigation';
-import { clearPendingAddress, pendingAddress } from './linking';
+import { clearPendingAddress, pendingAddress } from './pendingAddress';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { NavigateArgs, RouteName } from '../../core/navigation';

@@ -12,7 +12,8 @@ import { ToastSnackBar } from '../../ui/components/ToastSnackBar';
 import { MessengerApp } from './MessengerApp';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { useAppStore } from '../hooks';
-import { followNavigation, linking } from './linking';
+import { linking } from './linking';
+import { followNavigation } from './pendingAddress';
 
 const navigationTheme = { ...DarkTheme, colors: { ...DarkTheme.colors } };
 

@@ -1,5 +1,6 @@
 import { NavigationRef } from '../../core/navigation/NavigationRef';
-import { addressOf, stateOfAddress } from './linking';
+import { addressOf } from './addressOf';
+import { stateOfAddress } from './stateOfAddress';
 
 type Route = { name: string; params?: object; state?: State };
 type State = { index?: number; routes: Route[] };

@@ -10,7 +10,7 @@ import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { alerts } from '../../device/alerts';
 import type { PlayerActions } from '../../players/actions';
-import { AvatarStatus } from '../../ui/components';
+import { AvatarStatus, IconButton } from '../../ui/components';
 import { ChatHeaderStyles, Colors } from '../../ui/theme';
 import { avatarName, displayName, otherParty, type Room } from '../records';
 import { DuoDialog } from './DuoDialog';
@@ -148,15 +148,14 @@ export function ChatHeader(props: ChatHeaderProps) {
     <>
       {Platform.OS === 'android' ? <SafeAreaView edges={['top']} /> : null}
       <View style={ChatHeaderStyles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Quay lại"
+        <IconButton
+          icon="arrow-left"
+          label="Quay lại"
           testID="chat-header-back"
-          hitSlop={10}
+          size={18}
+          color={Colors.default}
           onPress={backToRooms}
-        >
-          <FontAwesome5 name="arrow-left" size={18} color={Colors.default} />
-        </Pressable>
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Ảnh đại diện của ${name}`}
@@ -199,16 +198,15 @@ export function ChatHeader(props: ChatHeaderProps) {
             />
           </Pressable>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Tuỳ chọn phòng chat"
+        <IconButton
+          icon="ellipsis-v"
+          label="Tuỳ chọn phòng chat"
           testID="chat-header-menu"
-          hitSlop={10}
+          size={20}
+          color="white"
           onPress={openMenu}
           style={styles.icon}
-        >
-          <FontAwesome5 name="ellipsis-v" size={20} color="white" />
-        </Pressable>
+        />
       </View>
       <DuoDialog
         visible={duoVisible}

@@ -26,16 +26,11 @@ import { PICKER_FAILED } from './ChatPhotoStrip';
 import { IMAGE_TOO_LARGE, NOT_AN_IMAGE, TOO_MANY_PHOTOS, UPLOAD_LIMIT_BYTES } from './photoChecks';
 import { ROOM_LOADING, ROOM_MISSING } from './useOpenRoom';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = { x: 0, y: 0, width: 400, height: 900 };
-  return {
-    ...actual,
-    measureParentSize: () => box,
-    measureFirstChildLayout: () => box,
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  (
+    jest.requireActual('../testing/flashListLayout') as typeof import('../testing/flashListLayout')
+  ).measureLayoutWithRows(60),
+);
 
 beforeEach(() => resetDeviceFakes());
 

@@ -17,16 +17,11 @@ import { ME, renderWithChatStore, roomFixture, type StoreParts } from '../testin
 import { PeopleContainer } from './PeopleContainer';
 import { NO_ROOMS } from './PeopleScreen';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = { x: 0, y: 0, width: 400, height: 900 };
-  return {
-    ...actual,
-    measureParentSize: () => box,
-    measureFirstChildLayout: () => box,
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  (
+    jest.requireActual('../testing/flashListLayout') as typeof import('../testing/flashListLayout')
+  ).measureLayoutWithRows(80),
+);
 
 const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 

@@ -1,5 +1,6 @@
 /** The rules the chat slice holds after every action, whatever arrived: used by the fuzz tests. */
-import { MAX_CACHED_ROOMS, type ChatState } from '../reducer';
+import { MAX_CACHED_ROOMS } from '../chatLimits';
+import type { ChatState } from '../reducer';
 import { roomKey } from '../records';
 
 function duplicates(ids: unknown[]): unknown[] {

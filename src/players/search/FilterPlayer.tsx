@@ -10,11 +10,13 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { DialogShell } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import { PlayerActions } from '../actions';
+import { CityChips } from './CityChips';
 import {
   DialogFilterCityComponent,
   DialogFilterPriceComponent,
   type FilterDialog,
 } from './FilterDialogs';
+import { FilterPlayerComponent } from './FilterRow';
 import {
   MAX_GAME_LENGTH,
   completeParams,
@@ -26,53 +28,6 @@ import {
   type CityOption,
   type FilterForm,
 } from './searchQuery';
-
-interface Option {
-  text: string;
-  chosen: boolean;
-  onPress: () => void;
-}
-
-interface RowProps {
-  label: string;
-  options: Option[];
-  /** Highlighted while the row holds nothing. */
-  empty: boolean;
-  onClear: () => void;
-}
-
-/** One row of the filter: its label, its option buttons and its clear button. */
-export function FilterPlayerComponent({ label, options, empty, onClear }: RowProps) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{`${label}: `}</Text>
-      <View style={styles.options}>
-        {options.map((option) => (
-          <Pressable
-            key={option.text}
-            accessibilityRole="button"
-            accessibilityLabel={option.text}
-            accessibilityState={{ selected: option.chosen }}
-            style={[styles.option, option.chosen ? styles.chosen : null]}
-            onPress={option.onPress}
-          >
-            <Text style={[styles.optionText, option.chosen ? styles.chosenText : null]}>
-              {option.text}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Bỏ chọn ${label}`}
-        hitSlop={8}
-        onPress={onClear}
-      >
-        <FontAwesome5 name="times-circle" size={18} color={empty ? Colors.default : 'gray'} solid />
-      </Pressable>
-    </View>
-  );
-}
 
 const citiesOf = (value: unknown): CityOption[] =>
   Array.isArray(value)
@@ -113,7 +68,6 @@ export function FilterPlayer({ ref }: FilterPlayerProps) {
     NavigationService.navigate(NavigationRef.SEARCH_PLAYER_SCREEN, completeParams(params));
   };
 
-  const nameOf = (id: string) => cities.find((city) => city._id === id)?.name ?? '';
   const priceText = (value: number | '', fallback: number) =>
     String(convertNumber(value === '' ? fallback : value));
 
@@ -252,20 +206,11 @@ export function FilterPlayer({ ref }: FilterPlayerProps) {
             },
           ]}
         />
-        <View style={styles.chips}>
-          {form.city.map((id) => (
-            <Pressable
-              key={id}
-              accessibilityRole="button"
-              accessibilityLabel={`Bỏ thành phố ${nameOf(id)}`}
-              style={styles.chip}
-              onPress={() => change({ city: form.city.filter((other) => other !== id) })}
-            >
-              <Text style={styles.chipText}>{nameOf(id)}</Text>
-              <FontAwesome5 name="times" size={12} color="white" />
-            </Pressable>
-          ))}
-        </View>
+        <CityChips
+          cities={cities}
+          chosen={form.city}
+          onRemove={(id) => change({ city: form.city.filter((other) => other !== id) })}
+        />
       </ScrollView>
       <Pressable
         accessibilityRole="button"
@@ -319,33 +264,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   gameInput: { outlineWidth: 0, flex: 1, height: 40, color: 'white' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  rowLabel: { color: 'white', width: 95 },
-  options: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  option: {
-    borderWidth: 1,
-    borderColor: 'gray',
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginRight: 6,
-    marginVertical: 2,
-  },
-  chosen: { borderColor: Colors.default, backgroundColor: Colors.default },
-  optionText: { color: 'gainsboro', fontSize: 13 },
-  chosenText: { color: 'white' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#424242',
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    marginRight: 6,
-    marginBottom: 6,
-  },
-  chipText: { color: 'white', marginRight: 6, fontSize: 13 },
   search: {
     backgroundColor: Colors.default,
     borderRadius: 4,

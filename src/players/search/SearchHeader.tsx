@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { ProfileAvatarButton } from '../../account';
 import { ChatActions } from '../../chat/actions';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import { IconButton } from '../../ui/components';
 import { PlayerActions } from '../actions';
 import { completeParams, headerParams, rememberSearch, searchQuery } from './searchQuery';
 
@@ -126,16 +127,16 @@ export function SearchHeader({ navigation, scene, openModal }: SearchHeaderProps
         )}
       </View>
       {onPlayerTab && !checkRelase ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Lọc Player"
+        <IconButton
+          icon="filter"
+          label="Lọc Player"
           testID="filter-button"
+          size={20}
+          color="white"
           hitSlop={8}
           onPress={openModal}
           style={styles.filter}
-        >
-          <FontAwesome5 name="filter" size={20} color="white" />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

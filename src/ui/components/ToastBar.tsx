@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme';
+import { IconButton } from './IconButton';
 
 export interface ToastBarProps {
   /** true: success (green); false: failure (red). */
@@ -20,16 +20,15 @@ export function ToastBar({ type, message, onClose }: ToastBarProps) {
       <Text numberOfLines={4} style={styles.message}>
         {message}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Đóng"
+      <IconButton
+        icon="times"
+        label="Đóng"
         testID="toast-close"
-        hitSlop={10}
+        size={14}
+        color="white"
         onPress={onClose}
         style={styles.close}
-      >
-        <FontAwesome5 name="times" size={14} color="white" />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -28,6 +28,8 @@ export { DialogShell } from './DialogShell';
 export type { DialogShellProps } from './DialogShell';
 export { ModalBase } from './ModalBase';
 export type { ModalBaseHandle, ModalBaseProps } from './ModalBase';
+export { IconButton } from './IconButton';
+export type { IconButtonProps } from './IconButton';
 export { ToastBar } from './ToastBar';
 export type { ToastBarProps } from './ToastBar';
 export { ToastSnackBar, TOAST_DURATION_MS } from './ToastSnackBar';

@@ -1,0 +1,88 @@
+/** Writing a message into a private room: input checks, the stored row and the live event. */
+import type { Ctx } from '../context';
+import type { Db } from '../db';
+import { AppError, MSG } from '../http/envelope';
+import { asBody, type Json } from '../http/validate';
+import {
+  isBlocked,
+  memberRoom,
+  messageRecord,
+  otherMember,
+  receivePayload,
+  storeMessage,
+  type MessageRow,
+  type RoomRow,
+} from '../rooms';
+
+const SAFE_NAME = /^[A-Za-z0-9._-]{1,160}$/;
+
+type Rec = { [k: string]: Json };
+
+function cleanAttachments(v: unknown): Rec[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || v.length > 5)
+    throw new AppError('INVALID_DATA', 'Tối đa 5 ảnh trong một tin nhắn');
+  return v.map((a) => {
+    const o = asBody(a);
+    const out: Rec = {};
+    if (typeof o.gifUrl === 'string') {
+      if (!/^https?:\/\/[^\s"'<>]{1,500}$/.test(o.gifUrl))
+        throw new AppError('INVALID_DATA', MSG.badBody);
+      out.gifUrl = o.gifUrl;
+    }
+    for (const k of ['fileName', 'thumbnailName'] as const) {
+      const val = o[k];
+      if (typeof val === 'string') {
+        if (!SAFE_NAME.test(val)) throw new AppError('INVALID_DATA', MSG.badBody);
+        out[k] = val;
+      }
+    }
+    if (!out.gifUrl && !out.fileName) throw new AppError('INVALID_DATA', MSG.badBody);
+    return out;
+  });
+}
+
+export function postMessage(ctx: Ctx, userId: string, roomId: unknown, raw: unknown): Rec {
+  const input = asBody(raw);
+  const type =
+    typeof input.type === 'string' && /^[a-z_]{1,20}$/.test(input.type) ? input.type : 'text';
+  const body = asBody(input.body);
+  const content = body.content === undefined || body.content === null ? '' : body.content;
+  if (typeof content !== 'string' || content.length > 5000)
+    throw new AppError('INVALID_DATA', MSG.badBody);
+  const attachments = cleanAttachments(body.attachments);
+  if (content.trim() === '' && attachments.length === 0 && type !== 'photo')
+    throw new AppError('EMPTY_MESSAGE', MSG.emptyMessage);
+  const { room, message } = submitIn(ctx.db)(ctx, roomId, userId, type, { content, attachments });
+  const payload = receivePayload(ctx, room, message);
+  const event = { action: 'receive', data: payload };
+  ctx.rt.emitToUsers([room.author_id, room.partner_id], 'messages', event);
+  // The event carries the author's card as it stands now: the answer reuses it.
+  return messageRecord(ctx, message, payload.author as Rec);
+}
+
+/** The checks and writes of a new message, as one transaction. */
+function submitMessage(
+  ctx: Ctx,
+  roomId: unknown,
+  userId: string,
+  type: string,
+  body: Rec,
+): { room: RoomRow; message: MessageRow } {
+  const roomRow = memberRoom(ctx, roomId, userId);
+  const other = otherMember(roomRow, userId);
+  if (isBlocked(ctx, other, userId)) throw new AppError('BLOCKED_BY_PARTNER', MSG.blockedByPartner);
+  if (isBlocked(ctx, userId, other)) throw new AppError('YOU_BLOCKED', MSG.youBlocked);
+  return storeMessage(ctx, roomRow.id, userId, type, body);
+}
+
+/** `submitMessage` wrapped once per database: making the wrapper costs more than running it. */
+const submitters = new WeakMap<Db, typeof submitMessage>();
+function submitIn(db: Db): typeof submitMessage {
+  let submit = submitters.get(db);
+  if (!submit) {
+    submit = db.transaction(submitMessage);
+    submitters.set(db, submit);
+  }
+  return submit;
+}

@@ -1,0 +1,46 @@
+import { call, put } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { reportRefusal, resultOf, succeeded, type ApiResponse } from '../core/api';
+import { idOf } from '../core/helpers/guards';
+import { ChatActions } from './actions';
+import { fetchGlobalMessageServices, requestGlobalMessageServices } from './services';
+import { listOrEmpty, tell, withLoading, type ChatRoutineAction } from './routineSupport';
+
+/** A page of the global room: `lastId` 1 for the first, else the oldest message's id. */
+export function* fetchGlobalMessage({
+  lastId,
+}: ChatRoutineAction<'FETCH_GLOBAL_MESSAGE'>): SagaIterator {
+  const cursor = idOf(lastId);
+  if (cursor === undefined) return;
+  const asked = cursor === '1' ? 1 : cursor;
+  yield* withLoading('message', function* fetchPage(): SagaIterator {
+    const response: ApiResponse = yield call(fetchGlobalMessageServices, asked);
+    if (succeeded(response)) {
+      yield put(ChatActions.setGlobalMessage(asked, listOrEmpty(resultOf(response)) as []));
+    } else {
+      yield* reportRefusal(response);
+    }
+  });
+}
+
+/** Posts a text to the global room; it comes back as a live event. */
+export function* requestGlobalMessage({
+  message,
+  callback,
+}: ChatRoutineAction<'REQUEST_GLOBAL_MESSAGE'>): SagaIterator {
+  let sent = false;
+  try {
+    yield* withLoading('sendMess', function* send(): SagaIterator {
+      const text = typeof message === 'string' ? message : '';
+      const response: ApiResponse = yield call(requestGlobalMessageServices, text);
+      if (succeeded(response)) {
+        sent = true;
+      } else {
+        yield* reportRefusal(response);
+      }
+    });
+  } finally {
+    tell(callback, sent, []);
+  }
+}

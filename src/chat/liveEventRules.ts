@@ -1,0 +1,101 @@
+import { idOf, isRecord } from '../core/helpers/guards';
+import type { LastMessage, Message, MessageBody, Room } from './records';
+import { roomKey, userIdOf } from './records';
+import { holdsMessage, indexOfRoom, text, timeOf } from './recordLists';
+import type { ChatAction, ChatState } from './reducer';
+
+/** How live events change the slice: a new message in a room, and the typing mark. */
+
+/** The id a live message is cached under: its own id, never the room id it arrives with. */
+function liveMessageId(payload: Record<string, unknown>, roomId: string): string {
+  const last = isRecord(payload.lastMessage) ? payload.lastMessage : {};
+  return (
+    idOf(last._id) ??
+    idOf(payload.messageId) ??
+    `${roomId}:${text(payload.updatedAt) || text(payload.createdAt)}`
+  );
+}
+
+/** Where a message of time `time` belongs in a list held newest first. */
+function insertionIndex(messages: readonly Message[], time: number | undefined): number {
+  if (time === undefined) return 0;
+  let index = 0;
+  while (index < messages.length) {
+    const held = timeOf(messages[index].updatedAt) ?? timeOf(messages[index].createdAt);
+    if (held === undefined || held <= time) break;
+    index += 1;
+  }
+  return index;
+}
+
+export function receiveLive(
+  state: ChatState,
+  { data }: ChatAction<'SET_ROOM_DETAIL_CHAT_SOCKET'>,
+): ChatState {
+  if (!isRecord(data)) return state;
+  const roomId = roomKey(data);
+  if (roomId === undefined) return state;
+  const cacheId = idOf(data._id) ?? roomId;
+  const heldList = state.detailRooms[cacheId];
+  const cached = Array.isArray(heldList) ? heldList : undefined;
+
+  // The same event twice: its time matches the newest cached message (or, with no cached list,
+  // a record without a time is not placed at all).
+  if (cached ? cached[0]?.updatedAt === data.updatedAt : data.updatedAt === undefined) return state;
+  const messageId = liveMessageId(data, roomId);
+  if (cached && holdsMessage(cached, messageId)) return state;
+
+  const at = indexOfRoom(state.listRooms, roomId);
+  const held = at >= 0 ? state.listRooms[at] : undefined;
+  let room: Room;
+  if (held) {
+    const payloadLast = isRecord(data.lastMessage) ? data.lastMessage : {};
+    const heldLast: LastMessage = isRecord(held.lastMessage) ? held.lastMessage : {};
+    const lastMessage: LastMessage = {
+      ...heldLast,
+      body: isRecord(payloadLast.body) ? { ...(payloadLast.body as MessageBody) } : {},
+      author: userIdOf(data.author) ?? null,
+    };
+    room = {
+      ...held,
+      lastMessage,
+      updatedAt: data.updatedAt as string | undefined,
+      createdAt: data.createdAt as string | undefined,
+      unreadStatus: (isRecord(data.unreadStatus) ? data.unreadStatus : {}) as Record<
+        string,
+        number
+      >,
+    };
+  } else {
+    room = { ...data, _id: idOf(data._id) ?? roomId } as Room;
+  }
+  const listRooms = state.listRooms.slice();
+  if (at >= 0) listRooms.splice(at, 1);
+  listRooms.unshift(room);
+
+  let detailRooms = state.detailRooms;
+  if (cached) {
+    const message = { ...data, _id: messageId, room: roomId } as Message;
+    // Newest first: a message that arrives after a newer one takes its place by time.
+    const position = insertionIndex(cached, timeOf(data.updatedAt));
+    const messages = position === 0 ? [message].concat(cached) : cached.slice();
+    if (position > 0) messages.splice(position, 0, message);
+    detailRooms = { ...state.detailRooms, [cacheId]: messages };
+  }
+
+  return {
+    ...state,
+    listRooms,
+    listSearchRoom: listRooms,
+    typingRoomId: '',
+    detailRooms,
+  };
+}
+
+export function setTyping(
+  state: ChatState,
+  { roomId, status }: ChatAction<'ROOM_DETAIL_CHAT_TYPING_SOCKET'>,
+): ChatState {
+  const typingRoomId = status === true ? (idOf(roomId) ?? '') : '';
+  return typingRoomId === state.typingRoomId ? state : { ...state, typingRoomId };
+}
