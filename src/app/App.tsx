@@ -9,7 +9,7 @@ import {
 } from 'react-native-safe-area-context';
 import { createAppStore } from './store';
 import { AppNavigation } from './navigation/AppNavigation';
-import { AnalyticsPage } from './screens';
+import { AnalyticsPage } from './navigation/screenTable';
 
 /** The kit's MD2 dark theme with the app's four overrides. */
 export const appTheme = {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { CheckboxRow, PlayerHeader } from '../../ui/components';
+import { CheckboxRow } from '../../ui/components/CheckboxRow';
+import { PlayerHeader } from '../../ui/components/PlayerHeader';
 import { CAPTCHA_CLOSING_MESSAGES } from './captchaPage';
 import { CaptchaWebView } from './CaptchaWebView';
 

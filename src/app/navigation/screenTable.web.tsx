@@ -1,0 +1,62 @@
+/**
+ * The screens the root stack and the app frame mount, in the browser. The sign-in screens are
+ * part of the first script; the signed-in group (`signedInScreens.ts`: the main screen with its
+ * tabs, the chat room, the Player page, the profile) is a chunk of its own, loaded on demand and
+ * prefetched as soon as the login screen shows or a stored sign-in is found, so that no screen
+ * after sign-in waits on the network.
+ */
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LoginContainer } from '../../signin/login/LoginContainer';
+
+export { AnalyticsPage } from '../../signin/analytics/AnalyticsPage';
+export { SplashContainer as SplashScreen } from '../../signin/splash/SplashContainer';
+export { SignupContainer as SignupScreen } from '../../signin/signup/SignupContainer';
+
+type SignedInGroup = typeof import('./signedInScreens');
+
+let loading: Promise<SignedInGroup> | null = null;
+
+/** The signed-in group, fetched once; a failed fetch is tried again by the next caller. */
+function loadSignedIn(): Promise<SignedInGroup> {
+  loading ??= import('./signedInScreens').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+/** Starts loading the signed-in screens (once), without waiting for them. */
+export function prefetchSignedInScreens(): void {
+  loadSignedIn().catch(() => undefined);
+}
+
+/** A screen of the signed-in group, drawn once its chunk is there (black until then). */
+function lazyScreen<P extends object>(
+  name: string,
+  pick: (group: SignedInGroup) => ComponentType<P>,
+) {
+  const Loaded = lazy(async () => ({ default: pick(await loadSignedIn()) }));
+  function SignedInScreen(props: P) {
+    return (
+      <Suspense fallback={<View style={styles.waiting} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  SignedInScreen.displayName = `Lazy(${name})`;
+  return SignedInScreen;
+}
+
+export const MainScreen = lazyScreen('MainScreen', (group) => group.MainScreen);
+export const ChatScreen = lazyScreen('ChatScreen', (group) => group.ChatScreen);
+export const PlayerScreen = lazyScreen('PlayerScreen', (group) => group.PlayerScreen);
+export const ProfileScreen = lazyScreen('ProfileScreen', (group) => group.ProfileScreen);
+
+/** The login screen; its first showing starts loading the signed-in screens. */
+export function LoginScreen() {
+  useEffect(prefetchSignedInScreens, []);
+  return <LoginContainer />;
+}
+
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: 'black' } });
