@@ -2,7 +2,8 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ButtonComponent, CheckboxRow } from '../../ui/components';
+import { ButtonComponent } from '../../ui/components/ButtonComponent';
+import { CheckboxRow } from '../../ui/components/CheckboxRow';
 import { Colors, Metrics } from '../../ui/theme';
 import { POLICY_BLOCKS, POLICY_TITLE, type PolicyBlock } from './policyText';
 

@@ -53,9 +53,19 @@ export const ChatScreen = lazyScreen('ChatScreen', (group) => group.ChatScreen);
 export const PlayerScreen = lazyScreen('PlayerScreen', (group) => group.PlayerScreen);
 export const ProfileScreen = lazyScreen('ProfileScreen', (group) => group.ProfileScreen);
 
-/** The login screen; its first showing starts loading the signed-in screens. */
+/**
+ * The login screen; once it is drawn and the page is idle, the signed-in screens start loading,
+ * so that their download never delays the form itself.
+ */
 export function LoginScreen() {
-  useEffect(prefetchSignedInScreens, []);
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(prefetchSignedInScreens, { timeout: 500 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(prefetchSignedInScreens, 50);
+    return () => clearTimeout(timer);
+  }, []);
   return <LoginContainer />;
 }
 
