@@ -39,6 +39,7 @@ if (
   (window as unknown as { __mirelo: unknown }).__mirelo = {
     dispatch: store.dispatch,
     getState: store.getState,
+    subscribe: store.subscribe,
   };
 }
 

@@ -7,6 +7,7 @@
  */
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { deviceStorage } from '../../device/storage';
 import { LoginContainer } from '../../signin/login/LoginContainer';
 
 export { AnalyticsPage } from '../../signin/analytics/AnalyticsPage';
@@ -30,6 +31,15 @@ function loadSignedIn(): Promise<SignedInGroup> {
 export function prefetchSignedInScreens(): void {
   loadSignedIn().catch(() => undefined);
 }
+
+// A stored sign-in takes the start straight to the main screen: fetch its screens at once, beside
+// the start-up's own reading of the sign-in.
+deviceStorage
+  .getItem('token')
+  .then((token) => {
+    if (token) prefetchSignedInScreens();
+  })
+  .catch(() => undefined);
 
 /** A screen of the signed-in group, drawn once its chunk is there (black until then). */
 function lazyScreen<P extends object>(
