@@ -135,6 +135,7 @@ async function appSide(
 
 interface ProfileNode {
   id: number;
+  children?: number[];
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
 
@@ -200,14 +201,23 @@ async function profileApp(app: { send: Send; pages: Page[] }, buildDir: string):
     const gaps = profile.timeDeltas ?? [];
     (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (gaps[i] ?? 0)));
     const byName = new Map<string, number>();
+    const nodes = profile.nodes as ProfileNode[];
+    const parentOf = new Map<number, ProfileNode>();
+    for (const node of nodes) for (const child of node.children ?? []) parentOf.set(child, node);
+    // A browser built-in (a layout read, a send) is named with the app code that called it.
+    const callerOf = (node: ProfileNode): string => {
+      let up = parentOf.get(node.id);
+      while (up && !up.callFrame.url) up = parentOf.get(up.id);
+      return up ? ` ← ${nameOf(up.callFrame)}` : '';
+    };
     let busy = 0;
-    for (const node of profile.nodes as ProfileNode[]) {
+    for (const node of nodes) {
       const name = node.callFrame.functionName;
       if (['(idle)', '(program)', '(root)'].includes(name)) continue;
       const micros = self.get(node.id) ?? 0;
       if (micros === 0) continue;
       busy += micros;
-      const where = node.callFrame.url ? nameOf(node.callFrame) : name;
+      const where = node.callFrame.url ? nameOf(node.callFrame) : `${name}${callerOf(node)}`;
       byName.set(where, (byName.get(where) ?? 0) + micros);
     }
     const top = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5);

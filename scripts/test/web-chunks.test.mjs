@@ -15,17 +15,20 @@ const work = mkdtempSync(path.join(os.tmpdir(), 'mirelo-web-chunks-'));
 const out = path.join(work, 'dist');
 const chunkDir = path.join(out, '_expo', 'static', 'js', 'web');
 
-/** Modules of the signed-in screens and of the libraries only they use. */
+/**
+ * Modules of the signed-in screens (their components: the routines and slices of every feature
+ * run from the start) and of the libraries only they use.
+ */
 const SIGNED_IN = [
   [
     'the chat room, room list, global room and chat header',
-    /\/src\/chat\/(room|rooms|global|header)\//,
+    /\/src\/chat\/(room|rooms|global|header)\/.*\.tsx$/,
   ],
   [
     'the Player lists, page, search, card and donations',
-    /\/src\/players\/(lists|page|search|card|donate)\//,
+    /\/src\/players\/(lists|page|search|card|donate)\/.*\.tsx$/,
   ],
-  ['the Duo panel and the hire sheet', /\/src\/duo\/(panel|rent)\//],
+  ['the Duo panel and the hire sheet', /\/src\/duo\/(panel|rent)\/.*\.tsx$/],
   [
     'the profile and its settings',
     /\/src\/account\/profile\/(Profile(Container|Screen)|Setting|InfoUser)/,
@@ -38,6 +41,7 @@ const SIGNED_IN = [
   ['the tab views', /node_modules\/react-native-tab-view\//],
   ['the image picker and manipulator', /node_modules\/expo-image-(picker|manipulator)\//],
   ['the clipboard', /node_modules\/expo-clipboard\//],
+  ['the icon set and its glyph map', /node_modules\/@expo\/vector-icons\/build\//],
 ];
 
 const modulesOf = (chunk) =>

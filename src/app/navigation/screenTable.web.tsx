@@ -5,10 +5,11 @@
  * prefetched as soon as the login screen shows or a stored sign-in is found, so that no screen
  * after sign-in waits on the network.
  */
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { deviceStorage } from '../../device/storage';
 import { LoginContainer } from '../../signin/login/LoginContainer';
+import { loadIconSet } from '../../ui/icons/FontAwesome5OnDemand';
 
 export { AnalyticsPage } from '../../signin/analytics/AnalyticsPage';
 export { SplashContainer as SplashScreen } from '../../signin/splash/SplashContainer';
@@ -17,13 +18,20 @@ export { SignupContainer as SignupScreen } from '../../signin/signup/SignupConta
 type SignedInGroup = typeof import('./signedInScreens');
 
 let loading: Promise<SignedInGroup> | null = null;
+/** The group once it is there: a screen mounted after that draws at once, without suspending. */
+let loaded: SignedInGroup | null = null;
 
 /** The signed-in group, fetched once; a failed fetch is tried again by the next caller. */
 function loadSignedIn(): Promise<SignedInGroup> {
-  loading ??= import('./signedInScreens').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  // The signed-in screens draw icons: their set comes along.
+  loadIconSet().catch(() => undefined);
+  loading ??= import('./signedInScreens').then(
+    (group) => (loaded = group),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -41,13 +49,23 @@ deviceStorage
   })
   .catch(() => undefined);
 
-/** A screen of the signed-in group, drawn once its chunk is there (black until then). */
+/**
+ * A screen of the signed-in group, drawn once its chunk is there (black until then). A screen
+ * mounted after the chunk arrived (the usual case, it is prefetched) draws it directly: React
+ * holds a suspended screen back for a moment after its code arrives, which would delay it.
+ */
 function lazyScreen<P extends object>(
   name: string,
   pick: (group: SignedInGroup) => ComponentType<P>,
 ) {
   const Loaded = lazy(async () => ({ default: pick(await loadSignedIn()) }));
   function SignedInScreen(props: P) {
+    // Fixed at mount, so that the screen never changes component (and state) under the user.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Screen = pick(ready);
+      return <Screen {...props} />;
+    }
     return (
       <Suspense fallback={<View style={styles.waiting} />}>
         <Loaded {...props} />
