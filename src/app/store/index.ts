@@ -10,6 +10,9 @@ import { StartupActions } from '../../signin/actions';
 import { persistConfigFor } from './persistence';
 import { rootReducer, type RootState, type StoreAction } from './rootReducer';
 
+/** The effect runner's context key of the persistor. */
+export const PERSISTOR = 'persistor';
+
 export interface AppStoreOptions {
   /** Where the saved slices live (default: the device key-value store). */
   storage?: Storage;
@@ -30,6 +33,9 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const effectRunner = createSagaMiddleware();
   const store = createStore(persisted, applyMiddleware(effectRunner));
   const persistor: Persistor = persistStore(store);
+  // Saved-state writes are coalesced (see persistence.ts); a routine that must have the saved
+  // state written at once (sign-out) takes the persistor with `getContext(PERSISTOR)` and flushes.
+  effectRunner.setContext({ [PERSISTOR]: persistor });
   effectRunner.run(createRootRoutine(options.effects ?? effectTable, options.onRoutineFailure));
   return { store, persistor };
 }
