@@ -5,7 +5,7 @@
  * prefetched as soon as the login screen shows or a stored sign-in is found, so that no screen
  * after sign-in waits on the network.
  */
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { deviceStorage } from '../../device/storage';
 import { LoginContainer } from '../../signin/login/LoginContainer';
@@ -49,30 +49,46 @@ deviceStorage
   })
   .catch(() => undefined);
 
+/** Milliseconds before a screen whose chunk failed to arrive asks for it again. */
+const RETRY_MS = 3000;
+
 /**
- * A screen of the signed-in group, drawn once its chunk is there (black until then). A screen
- * mounted after the chunk arrived (the usual case, it is prefetched) draws it directly: React
- * holds a suspended screen back for a moment after its code arrives, which would delay it.
+ * A screen of the signed-in group, drawn once its chunk is there (black until then); usually it
+ * is there already, prefetched. The wait is a plain effect rather than a Suspense boundary: React
+ * holds back the reveal of suspended content for up to 300 ms after its code arrives, which would
+ * show as a late main screen after a reload with a stored sign-in.
  */
 function lazyScreen<P extends object>(
   name: string,
   pick: (group: SignedInGroup) => ComponentType<P>,
 ) {
-  const Loaded = lazy(async () => ({ default: pick(await loadSignedIn()) }));
   function SignedInScreen(props: P) {
-    // Fixed at mount, so that the screen never changes component (and state) under the user.
-    const [ready] = useState(() => loaded);
-    if (ready) {
-      const Screen = pick(ready);
-      return <Screen {...props} />;
-    }
-    return (
-      <Suspense fallback={<View style={styles.waiting} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [group, setGroup] = useState(() => loaded);
+    useEffect(() => {
+      if (group) return undefined;
+      let mounted = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const load = () => {
+        loadSignedIn().then(
+          (arrived) => {
+            if (mounted) setGroup(arrived);
+          },
+          () => {
+            if (mounted) retry = setTimeout(load, RETRY_MS);
+          },
+        );
+      };
+      load();
+      return () => {
+        mounted = false;
+        if (retry !== undefined) clearTimeout(retry);
+      };
+    }, [group]);
+    if (!group) return <View style={styles.waiting} />;
+    const Screen = pick(group);
+    return <Screen {...props} />;
   }
-  SignedInScreen.displayName = `Lazy(${name})`;
+  SignedInScreen.displayName = `OnDemand(${name})`;
   return SignedInScreen;
 }
 
