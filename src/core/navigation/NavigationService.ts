@@ -40,6 +40,14 @@ function navigate(...[routeName, params]: NavigateArgs): void {
   container.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
 }
 
+/**
+ * Makes a screen of the root stack the only one: nothing that was open before stays in the
+ * history, so neither Back nor the phone's back button returns to it.
+ */
+function resetTo(routeName: string): void {
+  container?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+}
+
 /** Navigates to a target held as one value (a button's route and its parameters). */
 function navigateTo(target: NavigationTarget): void {
   NavigationService.navigate(...([target.routeName, target.param] as NavigateArgs));
@@ -65,6 +73,7 @@ function getRootState(): NavigationState | undefined {
 export const NavigationService = {
   navigate,
   navigateTo,
+  resetTo,
   setTopLevelNavigator,
   getActiveRouteName,
   getRootState,
