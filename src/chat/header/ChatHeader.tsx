@@ -95,11 +95,11 @@ export function ChatHeader(props: ChatHeaderProps) {
 
   const backToRooms = () => NavigationService.navigate(NavigationRef.PEOPLE_SCREEN, { loadRoom });
 
+  // The page opens over this chat, so its back arrow returns here.
   const openPlayer = () => {
-    backToRooms();
     if (otherId) {
       const url = recordOf(other.playerSetting).url;
-      NavigationService.navigate(NavigationRef.PLAYER_SCREEN, {
+      NavigationService.push(NavigationRef.PLAYER_SCREEN, {
         idUrlPlayer: { url: typeof url === 'string' ? url : '', _id: otherId },
       });
     }

@@ -41,6 +41,15 @@ function navigate(...[routeName, params]: NavigateArgs): void {
 }
 
 /**
+ * Opens a screen on top of the current one even when the stack holds one of that name already
+ * (a Player page opened from a chat room over an earlier Player page): back returns here.
+ */
+function push(...[routeName, params]: NavigateArgs): void {
+  if (!container || !routeName) return;
+  container.dispatch(StackActions.push(routeName, params));
+}
+
+/**
  * Makes a screen of the root stack the only one: nothing that was open before stays in the
  * history, so neither Back nor the phone's back button returns to it.
  */
@@ -73,6 +82,7 @@ function getRootState(): NavigationState | undefined {
 export const NavigationService = {
   navigate,
   navigateTo,
+  push,
   resetTo,
   setTopLevelNavigator,
   getActiveRouteName,
