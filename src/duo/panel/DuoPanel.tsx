@@ -13,7 +13,7 @@ import { confirm } from './confirm';
 import { DuoActionPanel } from './DuoActionPanel';
 import { DuoFeedbackPanel } from './DuoFeedbackPanel';
 import { DuoRequestPanel } from './DuoRequestPanel';
-import { closedText, isPlayerSide, partOf, renewalHoursError } from './panelRules';
+import { closedText, isPlayerSide, partOf, renewalHoursError, renewalMaxHours } from './panelRules';
 import { useSingleSend } from '../useSingleSend';
 
 type Dispatcher<Creator extends (...args: never[]) => unknown> = (
@@ -67,9 +67,12 @@ export function DuoPanel(props: DuoPanelProps) {
   const customerAvatar = avatarAddress(recordOf(duo.customer).avatar);
   const [mine, theirs] = player ? [playerAvatar, customerAvatar] : [customerAvatar, playerAvatar];
 
+  const maxHours = renewalMaxHours(duo, player);
+  // Hours are checked as they are typed; the text stays as typed, with the reason under it.
   const changeFieldText = (text: string) => {
     setFieldText(text);
-    setFieldError('');
+    const hours = !(player && reasonMode) && text !== '';
+    setFieldError(hours ? (renewalHoursError(text, maxHours) ?? '') : '');
   };
   const switchReasonMode = (on: boolean) => {
     setReasonMode(on);
@@ -77,7 +80,7 @@ export function DuoPanel(props: DuoPanelProps) {
   };
   /** True when the hours typed may be sent; otherwise the field shows why not. */
   const hoursAccepted = (hours: string): boolean => {
-    const error = renewalHoursError(hours);
+    const error = renewalHoursError(hours, maxHours);
     setFieldError(error ?? '');
     return error === undefined;
   };
