@@ -5,7 +5,7 @@
 import { idOf, isRecord, recordOf } from '../core/helpers/guards';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
 import type { DuoRecord } from './records';
-import { wholeOf } from './records';
+import { duoChangeOf, wholeOf } from './records';
 
 /** The Duo fields of the player slice. */
 export interface DuoFields {
@@ -47,14 +47,16 @@ export function applySetInfoDuo(
 
   if (step !== '' && aboutAnotherDuo(held, given)) return fields;
 
-  if (step.includes('countDown')) {
-    const key = step === 'countDown_Duo' ? 'duoCountdownTime' : 'waitingCountdownTime';
-    return { infoDuo: { ...held, [key]: 0 }, timeCountdown: 0 };
-  }
-  if (step.includes('cancel') || step === 'complete') {
-    return { infoDuo: { ...held, duoStep: step, waitingCountdownTime: 0 }, timeCountdown: 0 };
-  }
-  switch (step) {
+  const change = duoChangeOf(step);
+  switch (change) {
+    case 'countDown_Duo':
+      return { infoDuo: { ...held, duoCountdownTime: 0 }, timeCountdown: 0 };
+    case 'countDown_Wait':
+      return { infoDuo: { ...held, waitingCountdownTime: 0 }, timeCountdown: 0 };
+    case 'player_cancel':
+    case 'customer_cancel':
+    case 'complete':
+      return { infoDuo: { ...held, duoStep: change, waitingCountdownTime: 0 }, timeCountdown: 0 };
     case 'adminCancel':
       return {
         infoDuo: {
@@ -98,7 +100,7 @@ export function applySetInfoDuo(
         infoDuo: { ...held, action: 'playerOpenRenewal', timeOpenRenewal: wholeOf(hours, 1) },
       };
     }
-    default: {
+    case undefined: {
       // A request waiting for its Player counts down its answer time, even when the record
       // also carries the (still empty) running time.
       const waiting = given.duoStep === 'waiting_player';
@@ -108,6 +110,10 @@ export function applySetInfoDuo(
         secondsField(given, 'waitingCountdownTime') ??
         0;
       return { infoDuo: { ...given }, timeCountdown: now + left };
+    }
+    default: {
+      const unknownChange: never = change;
+      return unknownChange;
     }
   }
 }

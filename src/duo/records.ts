@@ -6,9 +6,63 @@ import type { JsonRecord } from '../core/helpers/jsonRecord';
 export type DuoStep =
   'waiting_player' | 'duo' | 'complete' | 'player_cancel' | 'customer_cancel' | 'admin_cancel';
 
+const DUO_STEPS: readonly DuoStep[] = [
+  'waiting_player',
+  'duo',
+  'complete',
+  'player_cancel',
+  'customer_cancel',
+  'admin_cancel',
+];
+
+/**
+ * How `SET_INFO_DUO` changes the held Duo: a step a move or a live event reached, the end of a
+ * countdown, or a mark on the running Duo. Without one, the action carries a fetched record.
+ */
+export type DuoChange =
+  | 'countDown_Duo'
+  | 'countDown_Wait'
+  | 'player_cancel'
+  | 'customer_cancel'
+  | 'complete'
+  | 'adminCancel'
+  | 'duo'
+  | 'feeback'
+  | 'customerCompleteSoon'
+  | 'customerComplain'
+  | 'adminResolveComplaint'
+  | 'adminDoneComplaint'
+  | 'playerOpenRenewal';
+
+const DUO_CHANGES: ReadonlySet<string> = new Set<DuoChange>([
+  'countDown_Duo',
+  'countDown_Wait',
+  'player_cancel',
+  'customer_cancel',
+  'complete',
+  'adminCancel',
+  'duo',
+  'feeback',
+  'customerCompleteSoon',
+  'customerComplain',
+  'adminResolveComplaint',
+  'adminDoneComplaint',
+  'playerOpenRenewal',
+]);
+
+/** The change a status names; undefined for none (a fetched record) or one this app does not know. */
+export function duoChangeOf(status: string | undefined): DuoChange | undefined {
+  return status !== undefined && DUO_CHANGES.has(status) ? (status as DuoChange) : undefined;
+}
+
+/** The step a record's field names; undefined for none or one this app does not know. */
+export function duoStepOf(value: unknown): DuoStep | undefined {
+  return DUO_STEPS.find((step) => step === value);
+}
+
 export interface DuoRecord extends JsonRecord {
   _id?: string;
-  duoStep?: DuoStep | string;
+  duoStep?: DuoStep;
   player?: { _id?: string; playerSetting?: { avatar?: string } };
   customer?: { _id?: string; avatar?: string };
   amount?: number;
