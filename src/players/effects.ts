@@ -5,7 +5,7 @@ import type { SagaIterator } from 'redux-saga';
 import type { ApiResponse, QueryParams } from '../core/api';
 import { reportException, reportRefusal, resultOf, succeeded, toastFailure } from '../core/api';
 import { apiConfig } from '../core/config/apiConfig';
-import { recordOf } from '../core/helpers/guards';
+import { pageOf, recordOf } from '../core/helpers/guards';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { openUrl } from '../device/openUrl';
 import { PlayerActions } from './actions';
@@ -110,9 +110,6 @@ function identityOf(idUrlPlayer: unknown): { url: string; _id: string } | undefi
     ? { url: record.url, _id: record._id }
     : undefined;
 }
-
-const pageOf = (page: unknown): number =>
-  typeof page === 'number' && Number.isInteger(page) && page > 0 ? page : 1;
 
 /** The review setter of an answer: the total is learned from the first page only. */
 function reviewSetter(result: unknown, page: number) {

@@ -21,7 +21,7 @@ import {
 } from './settingUserForm';
 import { signOut } from './signOut';
 import { pickAvatar, shareProfileLink } from './systemSheets';
-import { textOf } from './textOf';
+import { textOf } from '../../core/helpers/guards';
 
 export const URL_ONCE_TITLE = 'Url chỉ có thể đổi 1 lần duy nhất';
 export const URL_ONCE_MESSAGE = 'Bạn có muốn tiếp tục!';

@@ -1,17 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../../core/helpers/guards';
 import { WebPage } from '../../device/webPage';
 import { ParseText } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import { ImageSlider } from './ImageSlider';
 import type { PagePlayer } from './pageRecords';
-import {
-  detailParagraphs,
-  offerOf,
-  playerWebAddress,
-  settingOf,
-  textOf,
-  youtubeIdOf,
-} from './pageRules';
+import { detailParagraphs, offerOf, playerWebAddress, settingOf, youtubeIdOf } from './pageRules';
 
 export interface InfoPlayerDetailProps {
   infoPlayer: PagePlayer;

@@ -5,7 +5,8 @@ import { urlImageUpload } from '../../core/config';
 import { converTime, secondsToTime } from '../../core/helpers/timeFormat';
 import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import type { PagePlayer } from './pageRecords';
-import { finishRateText, playerWebAddress, settingOf, statusLineOf, textOf } from './pageRules';
+import { textOf } from '../../core/helpers/guards';
+import { finishRateText, playerWebAddress, settingOf, statusLineOf } from './pageRules';
 
 export interface InfoPlayerStatisticProps {
   infoPlayer: PagePlayer;

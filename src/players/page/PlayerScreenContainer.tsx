@@ -15,7 +15,8 @@ import { DonateModal, type DonateModalHandle } from '../donate/DonateModal';
 import { AchievementsDialog } from './AchievementsDialog';
 import { InfoPlayerScreen } from './InfoPlayerScreen';
 import type { DonorRow, PagePlayer, Review } from './pageRecords';
-import { offerOf, settingOf, textOf, type TabKey } from './pageRules';
+import { textOf } from '../../core/helpers/guards';
+import { offerOf, settingOf, type TabKey } from './pageRules';
 
 /** The Player page `PLAYER_SCREEN`, opened with `idUrlPlayer` (from a shared address: only its `url`). */
 export function PlayerScreenContainer() {

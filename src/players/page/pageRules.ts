@@ -1,6 +1,6 @@
 /** What the Player page derives from the Player record, as pure functions. */
 import { apiConfig } from '../../core/config';
-import { isRecord, recordOf } from '../../core/helpers/guards';
+import { isRecord, recordOf, textOf } from '../../core/helpers/guards';
 import type { PlayerSettingRecord, LocalePlayerOffer } from '../records';
 import type { PagePlayer } from './pageRecords';
 
@@ -15,9 +15,6 @@ export function offerOf(player: PagePlayer): LocalePlayerOffer {
   const offers = settingOf(player).localesPlayer;
   return recordOf(Array.isArray(offers) ? offers[0] : undefined) as LocalePlayerOffer;
 }
-
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The page's Player is the signed-in user. */
 export const isOwnPage = (player: PagePlayer, ownId: unknown) =>
