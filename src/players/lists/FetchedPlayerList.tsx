@@ -17,20 +17,11 @@ export function FetchedPlayerList({ testID, list, flag, fetchList }: FetchedPlay
   const dispatch = useAppDispatch();
   const data = useAppSelector((state) => state.player[list]);
   const loading = useAppSelector((state) => state.player.loading[flag]);
-  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
   const fetch = useCallback(() => dispatch(fetchList()), [dispatch, fetchList]);
 
   useEffect(() => {
     fetch();
   }, [fetch]);
 
-  return (
-    <PlayerListScreen
-      testID={testID}
-      data={data}
-      loading={loading}
-      checkRelase={checkRelase}
-      onRefresh={fetch}
-    />
-  );
+  return <PlayerListScreen testID={testID} data={data} loading={loading} onRefresh={fetch} />;
 }

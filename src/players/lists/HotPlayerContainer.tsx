@@ -12,7 +12,6 @@ import { PlayerListScreen } from './PlayerListScreen';
 export function HotPlayerContainer() {
   const dispatch = useAppDispatch();
   const { dataPlayerHot, loading } = useAppSelector((state) => state.player);
-  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
   const page = useRef(1);
 
   useEffect(() => {
@@ -33,7 +32,6 @@ export function HotPlayerContainer() {
       testID="hot-player-list"
       data={dataPlayerHot}
       loading={loading.hot}
-      checkRelase={checkRelase}
       onRefresh={refresh}
     />
   );

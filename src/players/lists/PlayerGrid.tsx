@@ -14,10 +14,10 @@ import { isRecord } from '../../core/helpers/guards';
 import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { PlayerCard } from '../card/PlayerCard';
 import { entryKey, settingOfEntry, trustTypesOf } from '../records';
+import { useReleaseMode } from '../../app/hooks';
 
 export interface PlayerGridProps {
   data: readonly JsonRecord[];
-  checkRelase: boolean;
   /** Asked for fresh data by a pull; without it the grid cannot be pulled. */
   onRefresh?: () => void;
   testID?: string;
@@ -61,7 +61,8 @@ function renderCard(item: unknown, checkRelase: boolean) {
  * busy overlay is the only busy sign. In the browser, where there is no pull gesture of its own,
  * dragging the grid down from its top does the same.
  */
-export function PlayerGrid({ data, checkRelase, onRefresh, testID, empty }: PlayerGridProps) {
+export function PlayerGrid({ data, onRefresh, testID, empty }: PlayerGridProps) {
+  const checkRelase = useReleaseMode();
   const atTop = useRef(true);
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;

@@ -5,22 +5,15 @@ import { PlayerGrid } from './PlayerGrid';
 export interface PlayerListScreenProps {
   data: readonly JsonRecord[];
   loading: boolean;
-  checkRelase: boolean;
   onRefresh: () => void;
   testID: string;
 }
 
 /** One Player list: the grid of cards under the busy overlay; an empty list is an empty grid. */
-export function PlayerListScreen({
-  data,
-  loading,
-  checkRelase,
-  onRefresh,
-  testID,
-}: PlayerListScreenProps) {
+export function PlayerListScreen({ data, loading, onRefresh, testID }: PlayerListScreenProps) {
   return (
     <BaseLayout justLoad offSafeView dataLoading={loading}>
-      <PlayerGrid data={data} checkRelase={checkRelase} onRefresh={onRefresh} testID={testID} />
+      <PlayerGrid data={data} onRefresh={onRefresh} testID={testID} />
     </BaseLayout>
   );
 }

@@ -6,10 +6,10 @@ import { Colors } from '../../ui/theme';
 import { ImageSlider } from './ImageSlider';
 import type { PagePlayer } from './pageRecords';
 import { detailParagraphs, offerOf, playerWebAddress, settingOf, youtubeIdOf } from './pageRules';
+import { useReleaseMode } from '../../app/hooks';
 
 export interface InfoPlayerDetailProps {
   infoPlayer: PagePlayer;
-  checkRelase: boolean;
   onCopyLink: (address: string) => void;
 }
 
@@ -17,7 +17,8 @@ const videoPage = (id: string) =>
   `<!doctype html><html><body style="margin:0;background:#000"><iframe width="100%" height="100%" style="border:0;position:absolute;inset:0" src="https://www.youtube.com/embed/${encodeURIComponent(id)}" allow="encrypted-media; picture-in-picture" allowfullscreen></iframe></body></html>`;
 
 /** The pictures, the page link, the game and title, the description and the highlight video. */
-export function InfoPlayerDetail({ infoPlayer, checkRelase, onCopyLink }: InfoPlayerDetailProps) {
+export function InfoPlayerDetail({ infoPlayer, onCopyLink }: InfoPlayerDetailProps) {
+  const checkRelase = useReleaseMode();
   const setting = settingOf(infoPlayer);
   const offer = offerOf(infoPlayer);
   const images = Array.isArray(setting.images)

@@ -7,11 +7,11 @@ import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import type { PagePlayer } from './pageRecords';
 import { textOf } from '../../core/helpers/guards';
 import { finishRateText, playerWebAddress, settingOf, statusLineOf } from './pageRules';
+import { useReleaseMode } from '../../app/hooks';
 
 export interface InfoPlayerStatisticProps {
   infoPlayer: PagePlayer;
   statisticPlayer: JsonRecord;
-  checkRelase: boolean;
   onOpenUrl: (url: string) => void;
 }
 
@@ -19,9 +19,9 @@ export interface InfoPlayerStatisticProps {
 export function InfoPlayerStatistic({
   infoPlayer,
   statisticPlayer,
-  checkRelase,
   onOpenUrl,
 }: InfoPlayerStatisticProps) {
+  const checkRelase = useReleaseMode();
   const setting = settingOf(infoPlayer);
   const status = statusLineOf(setting.status);
   const facebook = textOf(setting.facebookUrl);

@@ -31,7 +31,6 @@ export function PlayerScreenContainer() {
   );
   const userInfo = useAppSelector((s) => s.user.userInfo);
   const securityLock = useAppSelector((s) => s.user.securityLock);
-  const checkRelase = useAppSelector((s) => s.auth.checkRelase);
   const player = infoPlayer as PagePlayer;
   const playerId = givenId ?? idOf(player._id);
   const idUrlPlayer = { url, _id: playerId };
@@ -99,7 +98,6 @@ export function PlayerScreenContainer() {
         reviews={reviewPlayer.data as Review[]}
         reviewTotal={reviewPlayer.total}
         donors={listDonatePlayer as { top: DonorRow[]; month: DonorRow[] }}
-        checkRelase={checkRelase === true}
         loading={loading.player || loading.review}
         ownId={userInfo._id}
         tab={tab}

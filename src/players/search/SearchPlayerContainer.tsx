@@ -22,7 +22,6 @@ export function SearchPlayerContainer() {
   const route = useRoute<ScreenRoute<'SearchPlayerScreen'>>();
   const params = route.params;
   const { dataPlayerSearch, loading } = useAppSelector((state) => state.player);
-  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
   const key = paramsKey(params);
 
   useEffect(() => {
@@ -40,7 +39,6 @@ export function SearchPlayerContainer() {
       <PlayerGrid
         testID="search-player-list"
         data={dataPlayerSearch}
-        checkRelase={checkRelase}
         empty={<NoData label={NO_RESULT} containerStyle={styles.fill} />}
       />
     </BaseLayout>
