@@ -86,6 +86,7 @@ export function createFamily<const T extends FamilyTable>(
   }
   return {
     Types: Object.freeze(types) as FamilyTypes<T>,
+    // Built name by name from the table, so the compiler cannot see the mapped type it forms.
     Actions: actions as unknown as FamilyCreators<T>,
   };
 }
