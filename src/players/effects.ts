@@ -10,7 +10,13 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import { openUrl } from '../device/openUrl';
 import { PlayerActions } from './actions';
 import type { IdUrlPlayer } from './actions';
-import { entriesOf } from './records';
+import { parsePlayerEntries } from './records';
+import {
+  parseDonorRows,
+  parsePagePlayer,
+  parsePlayerStatistic,
+  parseReviews,
+} from './page/pageRecords';
 import type { PlayerLoading } from './reducer';
 import {
   fetchCheckFollowsPlayerServices,
@@ -64,7 +70,7 @@ function* standardRequest(
 /** Fetches the VIP list. */
 export function* fetchListVipPlayer(): SagaIterator {
   yield* standardRequest('vip', fetchListVipPlayerServices, function* (result) {
-    yield put(PlayerActions.setVipPlayer(entriesOf(result)));
+    yield put(PlayerActions.setVipPlayer(parsePlayerEntries(result)));
   });
 }
 
@@ -77,7 +83,7 @@ export function* fetchListHotPlayer({
     'hot',
     () => fetchListHotPlayerServices(wanted),
     function* (result) {
-      yield put(PlayerActions.setHotPlayer(entriesOf(recordOf(result).hotPlayers)));
+      yield put(PlayerActions.setHotPlayer(parsePlayerEntries(recordOf(result).hotPlayers)));
     },
   );
 }
@@ -85,7 +91,7 @@ export function* fetchListHotPlayer({
 /** Fetches the hire list. */
 export function* fetchListHirePlayer(): SagaIterator {
   yield* standardRequest('hire', fetchListHirePlayerServices, function* (result) {
-    yield put(PlayerActions.setHirePlayer(entriesOf(recordOf(result).hirePlayers)));
+    yield put(PlayerActions.setHirePlayer(parsePlayerEntries(recordOf(result).hirePlayers)));
   });
 }
 
@@ -98,7 +104,7 @@ export function* fetchSearchPlayer({
     'player',
     () => fetchSearchPlayerServices(query),
     function* (result) {
-      yield put(PlayerActions.setSearchPlayer(entriesOf(result)));
+      yield put(PlayerActions.setSearchPlayer(parsePlayerEntries(result)));
     },
   );
 }
@@ -115,7 +121,7 @@ function identityOf(idUrlPlayer: unknown): { url: string; _id: string } | undefi
 function reviewSetter(result: unknown, page: number) {
   const record = recordOf(result);
   const total = page === 1 && typeof record.total === 'number' ? record.total : 0;
-  return PlayerActions.setReviewPlayer(entriesOf(record.reviews), total);
+  return PlayerActions.setReviewPlayer(parseReviews(record.reviews), total);
 }
 
 /** Fetches one page of a Player's reviews. */
@@ -177,13 +183,14 @@ export function* fetchInfoPlayer({
     }
     if (infoResult.type === 'player') {
       yield put(
-        PlayerActions.setInfoPlayer({
-          ...recordOf(infoResult.data),
-          ...recordOf(resultOf(follow)),
-        }),
+        PlayerActions.setInfoPlayer(
+          parsePagePlayer({ ...recordOf(infoResult.data), ...recordOf(resultOf(follow)) }),
+        ),
       );
     }
-    yield put(PlayerActions.setStatisticPlayer(recordOf(resultOf(statistic))));
+    yield put(
+      PlayerActions.setStatisticPlayer(parsePlayerStatistic(recordOf(resultOf(statistic)))),
+    );
     yield put(reviewSetter(resultOf(reviews), wanted));
   } catch (error) {
     yield put(PlayerActions.setLoadingPlayer({ player: false }));
@@ -221,8 +228,8 @@ export function* fetchListDonatePlayer({
     }
     yield put(
       PlayerActions.setTopDonatePlayer(
-        top ? entriesOf(resultOf(topAnswer)) : [],
-        month ? entriesOf(resultOf(monthAnswer)) : [],
+        top ? parseDonorRows(resultOf(topAnswer)) : [],
+        month ? parseDonorRows(resultOf(monthAnswer)) : [],
       ),
     );
   } catch (error) {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { StoreAction } from '../../app/store/rootReducer';
+import { openPlayerPage } from '../card/openPlayerPage';
 import { PlayerListScreen } from './PlayerListScreen';
 
 export interface FetchedPlayerListProps {
@@ -23,5 +24,13 @@ export function FetchedPlayerList({ testID, list, flag, fetchList }: FetchedPlay
     fetch();
   }, [fetch]);
 
-  return <PlayerListScreen testID={testID} data={data} loading={loading} onRefresh={fetch} />;
+  return (
+    <PlayerListScreen
+      testID={testID}
+      data={data}
+      loading={loading}
+      onRefresh={fetch}
+      onOpenPlayer={openPlayerPage}
+    />
+  );
 }

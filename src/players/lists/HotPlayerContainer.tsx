@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { Constants } from '../../core/config/constants';
 import { PlayerActions } from '../actions';
+import { openPlayerPage } from '../card/openPlayerPage';
 import { PlayerListScreen } from './PlayerListScreen';
 
 /**
@@ -33,6 +34,7 @@ export function HotPlayerContainer() {
       data={dataPlayerHot}
       loading={loading.hot}
       onRefresh={refresh}
+      onOpenPlayer={openPlayerPage}
     />
   );
 }

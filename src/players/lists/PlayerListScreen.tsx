@@ -1,19 +1,27 @@
-import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { BaseLayout } from '../../ui/components/BaseLayout';
+import type { PlayerPageAddress } from '../card/openPlayerPage';
+import type { PlayerEntry } from '../records';
 import { PlayerGrid } from './PlayerGrid';
 
 export interface PlayerListScreenProps {
-  data: readonly JsonRecord[];
+  data: readonly PlayerEntry[];
   loading: boolean;
   onRefresh: () => void;
+  onOpenPlayer: (address: PlayerPageAddress) => void;
   testID: string;
 }
 
 /** One Player list: the grid of cards under the busy overlay; an empty list is an empty grid. */
-export function PlayerListScreen({ data, loading, onRefresh, testID }: PlayerListScreenProps) {
+export function PlayerListScreen({
+  data,
+  loading,
+  onRefresh,
+  onOpenPlayer,
+  testID,
+}: PlayerListScreenProps) {
   return (
     <BaseLayout justLoad offSafeView dataLoading={loading}>
-      <PlayerGrid data={data} onRefresh={onRefresh} testID={testID} />
+      <PlayerGrid data={data} onRefresh={onRefresh} onOpenPlayer={onOpenPlayer} testID={testID} />
     </BaseLayout>
   );
 }

@@ -4,7 +4,7 @@ import { SecurityLockModal, isUnlocked, type SecurityLockModalHandle } from '../
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { Report, type ReportHandle } from '../../chat';
 import { ChatActions } from '../../chat/actions';
-import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
+import { idOf, recordOf } from '../../core/helpers/guards';
 import type { ScreenRoute } from '../../core/navigation';
 import { clipboard } from '../../device/clipboard';
 import { openUrl } from '../../device/openUrl';
@@ -56,7 +56,7 @@ export function PlayerScreenContainer() {
 
   const donateSetting = settingOf(player).donateSetting;
   useEffect(() => {
-    if (!isRecord(donateSetting) || Object.keys(donateSetting).length === 0 || !playerId) return;
+    if (!donateSetting || Object.keys(donateSetting).length === 0 || !playerId) return;
     dispatch(
       PlayerActions.fetchListDonatePlayer(
         playerId,

@@ -7,6 +7,7 @@ import { BaseLayout } from '../../ui/components/BaseLayout';
 import { NoData } from '../../ui/components/NoData';
 import { PlayerHeader } from '../../ui/components/PlayerHeader';
 import { PlayerActions } from '../actions';
+import { openPlayerPage } from '../card/openPlayerPage';
 import { PlayerGrid } from '../lists/PlayerGrid';
 import { isRemembered, paramsKey, rememberSearch, searchQuery } from './searchQuery';
 
@@ -39,6 +40,7 @@ export function SearchPlayerContainer() {
       <PlayerGrid
         testID="search-player-list"
         data={dataPlayerSearch}
+        onOpenPlayer={openPlayerPage}
         empty={<NoData label={NO_RESULT} containerStyle={styles.fill} />}
       />
     </BaseLayout>
