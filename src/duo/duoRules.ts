@@ -2,9 +2,9 @@
  * The rules of `SET_INFO_DUO`: how a fetched record, a move of this app or a live event changes
  * the held Duo and the end of its countdown. The first matching test decides.
  */
-import { idOf, isRecord, recordOf } from '../core/helpers/guards';
+import { idOf } from '../core/helpers/guards';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
-import type { DuoRecord } from './records';
+import type { DuoChangeData, DuoRecord } from './records';
 import { duoChangeOf, wholeOf } from './records';
 
 /** The Duo fields of the player slice. */
@@ -36,11 +36,11 @@ function aboutAnotherDuo(held: DuoRecord, data: JsonRecord): boolean {
 
 export function applySetInfoDuo(
   fields: DuoFields,
-  data: unknown,
+  data: DuoChangeData | undefined,
   status: string | undefined,
   nowSeconds: number,
 ): DuoFields {
-  const given = recordOf(data);
+  const given: DuoChangeData = data ?? {};
   const held = fields.infoDuo;
   const now = Math.trunc(nowSeconds);
   const step = status ?? '';
@@ -94,7 +94,7 @@ export function applySetInfoDuo(
       return { ...fields, infoDuo: { ...held, action: step } };
     case 'playerOpenRenewal': {
       const hours =
-        isRecord(data) && given.timeOpenRenewal !== undefined ? given.timeOpenRenewal : 1;
+        data !== undefined && given.timeOpenRenewal !== undefined ? given.timeOpenRenewal : 1;
       return {
         ...fields,
         infoDuo: { ...held, action: 'playerOpenRenewal', timeOpenRenewal: wholeOf(hours, 1) },

@@ -3,6 +3,7 @@ import type { Callback, FamilyActionUnion } from '../core/actions';
 import type { PlayerEntry, PlayerLoadingFlags, PlayerSearchQuery } from './records';
 import type { DonorRow, PagePlayer, PlayerStatistic, Review } from './page/pageRecords';
 import type {
+  DuoChangeData,
   DuoBlacklistBody,
   DuoCancelBody,
   DuoFeedbackBody,
@@ -48,7 +49,7 @@ const playerTable = {
   // A Player page opened from its address alone: its id is learned from its page name first.
   fetchInfoPlayerByUrl: fields<{ url: string }>()('url'),
   fetchInfoDuo: fields<{ idDuo: string; callback: Callback }>()('idDuo', 'callback'),
-  setInfoDuo: fields<{ data: unknown; status: string }>()('data', 'status'),
+  setInfoDuo: fields<{ data: DuoChangeData; status: string }>()('data', 'status'),
   requestDuoRent: fields<{ data: DuoRentBody; price: number; callback: Callback }>()(
     'data',
     'price',

@@ -19,7 +19,7 @@ import { useSingleSend } from '../useSingleSend';
 
 /** The inputs the chat header gives the Duo panel. */
 export interface DuoPanelProps extends DuoDispatchers {
-  infoDuo: JsonRecord;
+  infoDuo: DuoRecord;
   currentId: string;
   loading: JsonRecord;
   totalMoney: number;
@@ -40,7 +40,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 /** The Duo of a chat room with every move its side may make now. */
 export function DuoPanel(props: DuoPanelProps) {
   const { currentId, totalMoney, timeCountdown } = props;
-  const duo = props.infoDuo as DuoRecord;
+  const duo = props.infoDuo;
   const duoCode = typeof duo._id === 'string' ? duo._id : '';
   const busy = recordOf(props.loading).rent === true;
   const player = isPlayerSide(duo, currentId);
