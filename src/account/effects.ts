@@ -7,7 +7,7 @@ import { NavigationRef } from '../core/navigation/NavigationRef';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { isRecord, recordOf } from '../core/helpers/guards';
 import { StartupActions } from '../signin/actions';
-import { checkIpAddressServices } from '../signin';
+import { checkIpAddressServices, parseWaitingDuo } from '../signin';
 import { UserActions } from './actions';
 import { reportException, reportRefusal, resultOf, succeeded } from '../core/api';
 import {
@@ -51,7 +51,7 @@ export function* fetchUserInfo(): SagaIterator {
     yield put(UserActions.setUserInfo(userInfo));
     yield call([NavigationService, NavigationService.navigate], NavigationRef.MAIN_SCREEN);
     const waiting = homepage.waitingDuo?.data;
-    if (isRecord(waiting)) yield put(StartupActions.setAlertDuo(waiting));
+    if (isRecord(waiting)) yield put(StartupActions.setAlertDuo(parseWaitingDuo(waiting)));
   } catch (error) {
     yield put(UserActions.setLoadingUser({ user: false }));
     yield* reportException(error);
