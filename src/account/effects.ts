@@ -26,8 +26,8 @@ import type {
   PlayerSettingBody,
   PlayerSettingChanges,
   UnlockBody,
-  UserInfo,
 } from './userRecords';
+import { parseUserInfo } from './userRecords';
 
 /** Fetches the user's record and Player profile together, merges them and opens the main screen. */
 export function* fetchUserInfo(): SagaIterator {
@@ -46,8 +46,8 @@ export function* fetchUserInfo(): SagaIterator {
       yield* reportRefusal(profile);
       return;
     }
-    const homepage = recordOf(resultOf(home)) as UserInfo;
-    const userInfo: UserInfo = { ...recordOf(resultOf(profile)), ...homepage };
+    const homepage = parseUserInfo(recordOf(resultOf(home)));
+    const userInfo = parseUserInfo({ ...recordOf(resultOf(profile)), ...recordOf(resultOf(home)) });
     yield put(UserActions.setUserInfo(userInfo));
     yield call([NavigationService, NavigationService.navigate], NavigationRef.MAIN_SCREEN);
     const waiting = homepage.waitingDuo?.data;
