@@ -21,9 +21,7 @@ export function InfoPlayerDetail({ infoPlayer, onCopyLink }: InfoPlayerDetailPro
   const checkRelase = useReleaseMode();
   const setting = settingOf(infoPlayer);
   const offer = offerOf(infoPlayer);
-  const images = Array.isArray(setting.images)
-    ? setting.images.filter((name): name is string => typeof name === 'string' && name !== '')
-    : [];
+  const images = (setting.images ?? []).filter((name) => name !== '');
   const videoId = youtubeIdOf(setting.videoHighlightUrl);
   const address = playerWebAddress(infoPlayer);
   return (

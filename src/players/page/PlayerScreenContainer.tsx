@@ -122,7 +122,7 @@ export function PlayerScreenContainer() {
             .catch(() => undefined);
         }}
       />
-      {Array.isArray(achievements) && achievements.length > 0 ? (
+      {achievements !== undefined && achievements.length > 0 ? (
         <AchievementsDialog
           visible={showAward}
           achievements={achievements}
