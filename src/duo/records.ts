@@ -130,12 +130,12 @@ export const DONE_EARLY = 1;
 
 /** The id of the record's Player. */
 export function playerIdOf(duo: DuoRecord): string | undefined {
-  return idOf(recordOf(duo.player)._id);
+  return idOf(duo.player?._id);
 }
 
 /** The id of the record's customer. */
 export function customerIdOf(duo: DuoRecord): string | undefined {
-  return idOf(recordOf(duo.customer)._id);
+  return idOf(duo.customer?._id);
 }
 
 /** A whole number read from a record field, or the fallback when it is none. */

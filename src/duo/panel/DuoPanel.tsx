@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images, urlImageUpload } from '../../core/config';
-import { recordOf } from '../../core/helpers/guards';
 import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import { formatCountdown } from '../countdown';
@@ -29,10 +28,8 @@ export interface DuoPanelProps extends DuoDispatchers {
   checkSecurityLock: () => boolean;
 }
 
-function avatarAddress(avatar: unknown): string {
-  return typeof avatar === 'string' && avatar
-    ? `${urlImageUpload('uploadUrl', avatar)}/${avatar}`
-    : images.DEFAULT_AVATAR_URL;
+function avatarAddress(avatar: string | undefined): string {
+  return avatar ? `${urlImageUpload('uploadUrl', avatar)}/${avatar}` : images.DEFAULT_AVATAR_URL;
 }
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
@@ -41,8 +38,8 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 export function DuoPanel(props: DuoPanelProps) {
   const { currentId, totalMoney, timeCountdown } = props;
   const duo = props.infoDuo;
-  const duoCode = typeof duo._id === 'string' ? duo._id : '';
-  const busy = recordOf(props.loading).rent === true;
+  const duoCode = duo._id ?? '';
+  const busy = props.loading.rent === true;
   const player = isPlayerSide(duo, currentId);
   const [fieldText, setFieldText] = useState('');
   const [reasonMode, setReasonMode] = useState(false);
@@ -54,8 +51,8 @@ export function DuoPanel(props: DuoPanelProps) {
     props.setInfoDuo(undefined, duo.duoStep === 'duo' ? 'countDown_Duo' : 'countDown_Wait'),
   );
 
-  const playerAvatar = avatarAddress(recordOf(recordOf(duo.player).playerSetting).avatar);
-  const customerAvatar = avatarAddress(recordOf(duo.customer).avatar);
+  const playerAvatar = avatarAddress(duo.player?.playerSetting?.avatar);
+  const customerAvatar = avatarAddress(duo.customer?.avatar);
   const [mine, theirs] = player ? [playerAvatar, customerAvatar] : [customerAvatar, playerAvatar];
 
   const changeFieldText = (text: string) => {

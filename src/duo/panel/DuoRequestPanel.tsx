@@ -14,7 +14,7 @@ export interface DuoRequestPanelProps {
 /** A request waiting for the Player: accept, decline or block; the customer may withdraw it late. */
 export function DuoRequestPanel({ infoDuo, player, busy, onChoose }: DuoRequestPanelProps) {
   if (player) {
-    const note = typeof infoDuo.customerNote === 'string' ? infoDuo.customerNote : '';
+    const note = infoDuo.customerNote ?? '';
     return (
       <View>
         <Text style={styles.line}>Khách hàng đang đợi xác nhận !</Text>
