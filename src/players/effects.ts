@@ -110,11 +110,11 @@ export function* fetchSearchPlayer({
 }
 
 /** The Player identity of a page or review fetch, when both its parts are there. */
-function identityOf(idUrlPlayer: unknown): { url: string; _id: string } | undefined {
-  const record = recordOf(idUrlPlayer) as IdUrlPlayer;
-  return hasText(record.url) && hasText(record._id)
-    ? { url: record.url, _id: record._id }
-    : undefined;
+function identityOf(
+  idUrlPlayer: IdUrlPlayer | undefined,
+): { url: string; _id: string } | undefined {
+  const { url, _id } = idUrlPlayer ?? {};
+  return hasText(url) && hasText(_id) ? { url, _id } : undefined;
 }
 
 /** The review setter of an answer: the total is learned from the first page only. */

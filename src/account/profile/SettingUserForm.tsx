@@ -14,7 +14,7 @@ export const AVATAR_FIRST_NOTE = 'Cập nhật Avatar trước khi thay đổi t
 export interface SettingUserFormProps {
   /** The fields of "SettingUserForm" (`url`, `nickName`, `price`). */
   form: FormFields;
-  storedAvatar?: unknown;
+  storedAvatar?: string;
   picked: PickedImage | null;
   /** The stored settings have no avatar yet: every field waits for one. */
   avatarNeeded: boolean;

@@ -9,7 +9,7 @@ import { useReleaseMode } from '../../app/hooks';
 
 export interface InfoPlayerCardProps {
   infoPlayer: PagePlayer;
-  ownId: unknown;
+  ownId: string | undefined;
   onFollow: () => void;
   /** Opens the rent sheet (true) or the donate sheet (false), through the lock gate. */
   showModalRentDonate: (rent: boolean) => void;

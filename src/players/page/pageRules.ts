@@ -13,7 +13,7 @@ export const settingOf = (player: PagePlayer): PlayerSettingRecord => player.pla
 export const offerOf = (player: PagePlayer): LocalePlayerOffer => firstOffer(settingOf(player));
 
 /** The page's Player is the signed-in user. */
-export const isOwnPage = (player: PagePlayer, ownId: unknown) =>
+export const isOwnPage = (player: PagePlayer, ownId: string | undefined) =>
   player._id !== undefined && player._id !== '' && player._id === ownId;
 
 /** The Player's page on the platform's web site. */
