@@ -4,7 +4,7 @@
  * digits not on commas, and an amount above the maximum told the maximum.
  */
 import { settingUserFields } from '../account/profile/settingUserForm';
-import { entryFor, type FieldSpec } from '../core/validation/formLogic';
+import { entryFor, type FieldRules } from '../core/validation/formLogic';
 import { renewalHoursError } from '../duo/panel/panelRules';
 import { rentHoursRules } from '../duo/rent/rentRules';
 import { DONATE_AMOUNT_LENGTH, donateAmountField } from '../players/donate/donateRules';
@@ -14,7 +14,7 @@ import { checkPriceBound, PRICE_MESSAGES } from '../players/search/searchQuery';
 type Field = (input: string) => { shown: string; message: string | undefined };
 
 const formField =
-  (spec: FieldSpec): Field =>
+  (spec: FieldRules): Field =>
   (input) => {
     const { value, message } = entryFor(spec, input);
     return { shown: value, message: message ?? undefined };

@@ -1,5 +1,5 @@
 import { AuthTypes } from '../../signin/actions';
-import { slices, type RootState, type StoreAction } from './rootReducer';
+import { rootReducer, type RootState, type StoreAction } from './rootReducer';
 
 /**
  * The slices that belong to the signed-in account: the user's record and lock, the rooms and
@@ -14,9 +14,10 @@ const NO_ACTION = { type: '@@mirelo/INITIAL' } as unknown as StoreAction;
 
 /** The state with every account slice back to its initial value and no sign-in token. */
 export function withoutAccount(state: RootState): RootState {
+  const initial = rootReducer(undefined, NO_ACTION);
   const next = { ...state, auth: { ...state.auth, token: '', loading: false } };
   for (const name of ACCOUNT_SLICES) {
-    (next as Record<string, unknown>)[name] = slices[name](undefined, NO_ACTION);
+    (next as Record<string, unknown>)[name] = initial[name];
   }
   return next;
 }
