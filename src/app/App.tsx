@@ -36,11 +36,9 @@ if (
   Platform.OS === 'web' &&
   typeof window !== 'undefined'
 ) {
-  (window as unknown as { __mirelo: unknown }).__mirelo = {
-    dispatch: store.dispatch,
-    getState: store.getState,
-    subscribe: store.subscribe,
-  };
+  Object.assign(window, {
+    __mirelo: { dispatch: store.dispatch, getState: store.getState, subscribe: store.subscribe },
+  });
 }
 
 const { width, height } = Dimensions.get('window');

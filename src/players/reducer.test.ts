@@ -17,6 +17,7 @@ const full: PlayerState = {
   listDonatePlayer: { top: [{ totalAmount: 1 }], month: [{ totalAmount: 2 }] },
   infoDuo: { _id: 'd1' },
   timeCountdown: 1_900_000_000,
+  pageFailure: { url: 'khong-ton-tai', message: 'Player không tồn tại' },
 };
 
 type Case = [
@@ -35,17 +36,18 @@ const cases: Case[] = [
       infoDuo: {},
       timeCountdown: 0,
       reviewPlayer: { data: [], total: 0 },
+      pageFailure: { url: '', message: '' },
     },
+  ],
+  [
+    'SET_PLAYER_PAGE_FAILURE names the address whose page could not be loaded',
+    PlayerActions.setPlayerPageFailure('abc', 'Player không tồn tại'),
+    { pageFailure: { url: 'abc', message: 'Player không tồn tại' } },
   ],
   [
     'SET_LOADING_PLAYER writes only the flags it names',
     PlayerActions.setLoadingPlayer({ hot: true, vip: false }),
     { loading: { ...full.loading, hot: true, vip: false } },
-  ],
-  [
-    'SET_LOADING_PLAYER ignores a flag that is not a truth value or not a flag',
-    PlayerActions.setLoadingPlayer({ hot: 'yes', other: true } as never),
-    {},
   ],
   [
     'SET_VIP_PLAYER replaces the VIP list',
@@ -68,24 +70,9 @@ const cases: Case[] = [
     { dataPlayerSearch: [na, lan] },
   ],
   [
-    'a list of the wrong kind stores an empty list; non-records are dropped',
-    PlayerActions.setVipPlayer({ nope: 1 }),
-    { dataPlayerVip: [] },
-  ],
-  [
-    'non-record entries of a list are dropped',
-    PlayerActions.setSearchPlayer([null, 'x', 3, lan]),
-    { dataPlayerSearch: [lan] },
-  ],
-  [
     'SET_INFO_PLAYER replaces the record',
     PlayerActions.setInfoPlayer({ _id: 'p2' }),
-    { infoPlayer: { _id: 'p2' } },
-  ],
-  [
-    'SET_INFO_PLAYER with a non-record stores an empty one',
-    PlayerActions.setInfoPlayer([1]),
-    { infoPlayer: {} },
+    { infoPlayer: { _id: 'p2' }, pageFailure: { url: '', message: '' } },
   ],
   [
     'SET_STATISTIC_PLAYER replaces the statistic',
@@ -137,4 +124,19 @@ describe('the player slice', () => {
   it('an action of another family keeps the very same slice', () => {
     expect(playerReducer(full, { type: 'TOAST', message: 'x' } as never)).toBe(full);
   });
+});
+
+it('takes only parsed records: a payload of another shape does not compile', () => {
+  // The parsers of records.ts stand between an answer and these actions (see records.test.ts).
+  // @ts-expect-error a list answer is parsed into entries first
+  PlayerActions.setVipPlayer({ nope: 1 });
+  // @ts-expect-error entries that are no records are dropped by the parser, not here
+  PlayerActions.setSearchPlayer([null, 'x', 3, lan]);
+  // @ts-expect-error the page's Player is a record
+  PlayerActions.setInfoPlayer([1]);
+  // @ts-expect-error a review total is a number
+  PlayerActions.setReviewPlayer([], '7');
+  // @ts-expect-error busy flags are truth values
+  PlayerActions.setLoadingPlayer({ hot: 'yes' });
+  expect(playerReducer(full, PlayerActions.setVipPlayer())).toEqual({ ...full, dataPlayerVip: [] });
 });

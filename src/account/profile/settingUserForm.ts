@@ -1,23 +1,20 @@
 import { isRecord } from '../../core/helpers/guards';
-import { normalizeCurrency } from '../../core/helpers/numberFormat';
 import { convertNumber } from '../../core/helpers/numberFormat';
-import { Validation } from '../../core/validation';
-import type { FieldSpecs } from '../../core/validation';
+import { Validation, moneyField } from '../../core/validation';
+import type { FormRules } from '../../core/validation';
 import type { PickedImage, PlayerSetting, PlayerSettingChanges } from '../userRecords';
-import { textOf } from './textOf';
+import { textOf } from '../../core/helpers/guards';
 
 export const SETTING_USER_FORM = 'SettingUserForm';
 
 export type SettingUserField = 'url' | 'nickName' | 'price';
 
 /** The fields of the settings sheet and their rules, in order. */
-export const settingUserFields: FieldSpecs<SettingUserField> = {
+export const settingUserFields: FormRules<SettingUserField> = {
   url: [Validation.required, Validation.checkSpace, Validation.minLength6],
   nickName: [Validation.required, Validation.minLength4, Validation.maxLength32],
-  price: {
-    rules: [Validation.required, Validation.checkPricePlayer],
-    normalize: normalizeCurrency,
-  },
+  // Digits only, whole thousands from 5,000 to 10,000,000 đồng.
+  price: moneyField(Validation.checkPricePlayer, 5000),
 };
 
 /** The price a new Player starts from. */

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ButtonComponent } from '../../ui/components/ButtonComponent';
 import { PlayerHeader } from '../../ui/components/PlayerHeader';
+import { ToastLayer } from '../../ui/components/toastLayers';
 import { Colors } from '../../ui/theme';
 import {
   BLOCK_TEXT,
@@ -175,6 +176,7 @@ export function Report({
         <PlayerHeader content="Report" handleBack={leaveByArrow} />
         <ScrollView contentContainerStyle={styles.body}>{renderBody()}</ScrollView>
       </View>
+      {visible ? <ToastLayer /> : null}
     </Modal>
   );
 }

@@ -1,12 +1,13 @@
-import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { BaseLayout } from '../../ui/components/BaseLayout';
+import type { PlayerPageAddress } from '../card/openPlayerPage';
+import type { PlayerEntry } from '../records';
 import { PlayerGrid } from './PlayerGrid';
 
 export interface PlayerListScreenProps {
-  data: readonly JsonRecord[];
+  data: readonly PlayerEntry[];
   loading: boolean;
-  checkRelase: boolean;
   onRefresh: () => void;
+  onOpenPlayer: (address: PlayerPageAddress) => void;
   testID: string;
 }
 
@@ -14,13 +15,13 @@ export interface PlayerListScreenProps {
 export function PlayerListScreen({
   data,
   loading,
-  checkRelase,
   onRefresh,
+  onOpenPlayer,
   testID,
 }: PlayerListScreenProps) {
   return (
     <BaseLayout justLoad offSafeView dataLoading={loading}>
-      <PlayerGrid data={data} checkRelase={checkRelase} onRefresh={onRefresh} testID={testID} />
+      <PlayerGrid data={data} onRefresh={onRefresh} onOpenPlayer={onOpenPlayer} testID={testID} />
     </BaseLayout>
   );
 }

@@ -4,7 +4,7 @@ import { InternationActions } from '../../account/actions';
 import type { FilterPlayerHandle } from '../../app/navigation/navigatorSlots';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { renderInStore } from '../testing/renderInStore';
-import { FilterPlayer } from './FilterPlayer';
+import { FilterPlayerContainer as FilterPlayer } from './FilterPlayerContainer';
 import { PRICE_MESSAGES } from './searchQuery';
 
 const cities = Array.from({ length: 12 }, (_, i) => ({ _id: `c${i}`, name: `Thành phố ${i}` }));
@@ -123,12 +123,17 @@ describe('the filter sheet', () => {
     expect(searches()).toEqual([{ maxPrice: 50000 }]);
   });
 
-  it('a typed bound that is good is taken', () => {
+  it('a typed bound that is good is taken, and "Chọn" closes the dialog', () => {
     const { press, searches } = openFilter();
     press('5,000');
+    fireEvent.changeText(screen.getByLabelText('Giá thấp nhất khác'), '-15,000');
+    expect(screen.getByLabelText('Giá thấp nhất khác').props.value).toBe('-15,000');
+    expect(within(screen.getByTestId('filter-dialog')).getByRole('alert')).toHaveTextContent(
+      PRICE_MESSAGES.notNumber,
+    );
     fireEvent.changeText(screen.getByLabelText('Giá thấp nhất khác'), '15,000');
     press('Chọn giá');
-    press('Đóng hộp chọn');
+    expect(screen.queryByTestId('filter-dialog')).toBeNull();
     expect(screen.getByRole('button', { name: '15,000' })).toBeTruthy();
     press('Tìm kiếm');
     expect(searches()).toEqual([{ minPrice: 15000 }]);

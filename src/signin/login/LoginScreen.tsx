@@ -5,6 +5,7 @@ import { AuthButton, AuthFieldStyles, AuthLayout } from '../../ui/components/Aut
 import { FacebookGlyph } from '../../ui/components/FacebookGlyph';
 import type { FormFields } from '../../ui/components/FormContext';
 import { TextField } from '../../ui/components/TextField';
+import { useReleaseMode } from '../../app/hooks';
 
 export interface LoginScreenProps {
   /** The fields of `loginForm` (`username`, `password`). */
@@ -12,7 +13,6 @@ export interface LoginScreenProps {
   /** A sign-in is under way: the busy overlay covers the screen. */
   loading: boolean;
   /** Release flag: the sign-up link replaces the Facebook button while it is set. */
-  checkRelase: boolean;
   /** Submits `loginForm`. */
   onSubmit: () => void;
   /** Starts Facebook Login. */
@@ -20,13 +20,8 @@ export interface LoginScreenProps {
 }
 
 /** The sign-in screen: user name and password, then sign-up or Facebook Login. */
-export function LoginScreen({
-  form,
-  loading,
-  checkRelase,
-  onSubmit,
-  onFacebookLogin,
-}: LoginScreenProps) {
+export function LoginScreen({ form, loading, onSubmit, onFacebookLogin }: LoginScreenProps) {
+  const checkRelase = useReleaseMode();
   return (
     <AuthLayout
       form={form}

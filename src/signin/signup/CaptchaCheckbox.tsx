@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { ToastLayer } from '../../ui/components/toastLayers';
 
 import { CheckboxRow } from '../../ui/components/CheckboxRow';
 import { PlayerHeader } from '../../ui/components/PlayerHeader';
@@ -57,6 +58,7 @@ export function CaptchaCheckbox({ token, onToken }: CaptchaCheckboxProps) {
           <PlayerHeader content="Captcha" handleBack={close} />
           <CaptchaWebView onMessage={onMessage} />
         </View>
+        {open ? <ToastLayer /> : null}
       </Modal>
     </>
   );
