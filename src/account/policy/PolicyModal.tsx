@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonComponent, CheckboxRow } from '../../ui/components';
-import { Colors, Metrics } from '../../ui/theme';
+import { Colors, TextOn, Metrics } from '../../ui/theme';
 import { POLICY_BLOCKS, POLICY_TITLE, type PolicyBlock } from './policyText';
 
 /** What the owner of the policy sheet may do with it. */
@@ -56,6 +56,7 @@ export function PolicyModal({ ref, checked = false, checkPolicy }: PolicyModalPr
         <SafeAreaView style={styles.page}>
           <ScrollView
             testID="policy-scroll"
+            focusable
             style={styles.page}
             contentContainerStyle={styles.content}
           >
@@ -75,7 +76,7 @@ export function PolicyModal({ ref, checked = false, checkPolicy }: PolicyModalPr
               title="Chấp nhận"
               accessibilityLabel="Chấp nhận"
               buttonColor={Colors.default}
-              textColor="white"
+              textColor={TextOn.default}
               onPress={accept}
               style={styles.accept}
             />

@@ -96,11 +96,11 @@ describe('ChatHeader: the other member', () => {
     expect(calls).toEqual([['navigate', 'PeopleScreen', { loadRoom }]]);
   });
 
-  it.each(['chat-header-avatar', 'chat-header-name'])(
-    '%s leaves to the room list, then opens the Player page',
-    (testID) => {
+  it.each(['Ảnh đại diện của Lan', 'Lan'])(
+    '"%s" leaves to the room list, then opens the Player page',
+    (name) => {
       const { calls } = renderHeader({ loadRoom: true });
-      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByRole('button', { name }));
       expect(calls).toEqual([
         ['navigate', 'PeopleScreen', { loadRoom: true }],
         ['navigate', 'PlayerScreen', { idUrlPlayer: { url: 'lan-player', _id: 'u-lan' } }],
@@ -193,7 +193,7 @@ describe('ChatHeader: the room menu', () => {
     ['Không', []],
   ])('confirming the deletion with "%s"', (answer, expected) => {
     const { calls } = renderHeader({ loadRoom: true });
-    fireEvent.press(screen.getByTestId('chat-header-menu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tuỳ chọn phòng chat' }));
     pressActionSheetOption('Xoá phòng chat');
     expect(alertCalls).toEqual([
       {
@@ -216,7 +216,7 @@ describe('ChatHeader: the room menu', () => {
     ['Cancel', []],
   ])('the entry "%s"', (entry, expected) => {
     const { calls } = renderHeader();
-    fireEvent.press(screen.getByTestId('chat-header-menu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tuỳ chọn phòng chat' }));
     pressActionSheetOption(entry);
     expect(calls).toEqual(expected);
     expect(alertCalls).toEqual([]);

@@ -59,6 +59,7 @@ function PlayerCardView({ _id, data, trustTypes, isOnline, checkRelase = false }
         cachePolicy="memory-disk"
         recyclingKey={card.id}
         accessibilityIgnoresInvertColors
+        accessibilityLabel=""
       />
       {checkRelase ? null : (
         <View style={styles.chip} testID="player-card-price">
@@ -86,6 +87,7 @@ function PlayerCardView({ _id, data, trustTypes, isOnline, checkRelase = false }
             source={{ uri: gameCategory(card.gameCategory) }}
             style={styles.gameIcon}
             cachePolicy="memory-disk"
+            accessibilityLabel=""
           />
           <Text numberOfLines={1} style={[styles.small, styles.gameName]}>
             {card.gameCategory}

@@ -1,5 +1,6 @@
 import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { BaseLayout } from '../../ui/components/BaseLayout';
+import { ScreenHeading } from '../../ui/components/ScreenHeading';
 import { PlayerGrid } from './PlayerGrid';
 
 export interface PlayerListScreenProps {
@@ -20,6 +21,7 @@ export function PlayerListScreen({
 }: PlayerListScreenProps) {
   return (
     <BaseLayout justLoad offSafeView dataLoading={loading}>
+      <ScreenHeading title="Player" />
       <PlayerGrid data={data} checkRelase={checkRelase} onRefresh={onRefresh} testID={testID} />
     </BaseLayout>
   );

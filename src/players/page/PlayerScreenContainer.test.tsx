@@ -4,9 +4,11 @@ import { renderWithPageStore, type PageTestState } from './pageTestStore';
 import { PlayerScreenContainer } from './PlayerScreenContainer';
 
 let mockParams: unknown = { idUrlPlayer: { url: 'lan-meo', _id: 'p1' } };
+const mockSetOptions = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: mockParams }),
+  useNavigation: () => ({ setOptions: mockSetOptions }),
 }));
 
 const player = {
@@ -77,6 +79,8 @@ it('opened from its address alone, the page learns the id by its name first', ()
 
 it('shows the figures, the detail and the month donors', () => {
   renderPage();
+  // The screen's title (the browser tab's) is the Player's name.
+  expect(mockSetOptions).toHaveBeenLastCalledWith({ title: 'Lan Mèo' });
   expect(screen.getByText('50,000 đ/h')).toBeTruthy();
   expect(screen.getByText('Đang sẵn sàng')).toBeTruthy();
   expect(screen.getByText('95.12 %')).toBeTruthy();

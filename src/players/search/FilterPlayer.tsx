@@ -8,7 +8,7 @@ import { convertNumber } from '../../core/helpers/numberFormat';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { DialogShell } from '../../ui/components';
-import { Colors } from '../../ui/theme';
+import { Colors, TextOn } from '../../ui/theme';
 import { PlayerActions } from '../actions';
 import { CityChips } from './CityChips';
 import {
@@ -77,10 +77,13 @@ export function FilterPlayer({ ref }: FilterPlayerProps) {
       onClose={close}
       placement="bottom"
       closeLabel="Đóng bộ lọc"
+      label="Tìm kiếm Player theo điều kiện"
       style={styles.sheet}
       testID="filter-sheet"
     >
-      <Text style={styles.title}>Tìm kiếm Player theo điều kiện</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        Tìm kiếm Player theo điều kiện
+      </Text>
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
@@ -90,7 +93,7 @@ export function FilterPlayer({ ref }: FilterPlayerProps) {
       >
         <Text style={styles.resetText}> Reset </Text>
       </Pressable>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled" focusable>
         <View style={styles.gameBox}>
           <TextInput
             accessibilityLabel="Tên game"
@@ -271,5 +274,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 8,
   },
-  searchText: { color: 'white', fontWeight: '600', fontSize: 15 },
+  searchText: { color: TextOn.default, fontWeight: '600', fontSize: 15 },
 });

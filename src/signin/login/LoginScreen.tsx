@@ -31,6 +31,7 @@ export function LoginScreen({
       form={form}
       loading={loading}
       logoSize={130}
+      heading="Đăng nhập"
       submit={
         <AuthButton
           title="Đăng nhập"
@@ -77,7 +78,7 @@ export function LoginScreen({
         placeholder="Mật khẩu"
         secureTextEntry
         textContentType="password"
-        autoComplete="password"
+        autoComplete="current-password"
         styleInput={AuthFieldStyles.last}
         onSubmitEditing={onSubmit}
       />
