@@ -30,6 +30,8 @@ interface ScreenResult {
   blocking: Finding[];
   /** Every finding of any impact, for the printed counts. */
   all: number;
+  /** The rules of every finding with their counts, e.g. "region×1". */
+  rules: string[];
 }
 
 const isKnownGap = (data: unknown) => {
@@ -52,6 +54,7 @@ async function scan(page: Page, screen: string): Promise<ScreenResult> {
     .exclude('iframe')
     .analyze();
   const blocking: Finding[] = [];
+  const rules: string[] = [];
   let all = 0;
   // Rules axe marks experimental are left out, as axe itself does by default.
   for (const v of result.violations.filter((rule) => !rule.tags.includes('experimental'))) {
@@ -60,6 +63,7 @@ async function scan(page: Page, screen: string): Promise<ScreenResult> {
         ? v.nodes.filter((n) => !n.any.some((check) => isKnownGap(check.data)))
         : v.nodes;
     all += v.nodes.length;
+    rules.push(`${v.id}×${v.nodes.length}`);
     if (nodes.length > 0 && (v.impact === 'critical' || v.impact === 'serious')) {
       const first = nodes[0];
       blocking.push({
@@ -72,7 +76,7 @@ async function scan(page: Page, screen: string): Promise<ScreenResult> {
       });
     }
   }
-  return { screen, blocking, all };
+  return { screen, blocking, all, rules };
 }
 
 /** Presses Tab until `target` holds the focus. */
@@ -105,6 +109,19 @@ export const a11y: Journey = {
     await simAdmin(sim, 'POST', '/reset', { seed: true });
     const results: ScreenResult[] = [];
     const check = async (page: Page, screen: string) => {
+      // One main landmark on the page, and one top heading on the screen shown (screens kept
+      // under the one shown are hidden from assistive technology).
+      const marks = await page.evaluate(() => {
+        const shown = (el: Element) =>
+          !el.closest('[aria-hidden="true"], [inert]') && el.getClientRects().length > 0;
+        const headings = [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+          .filter(shown)
+          .map((el) => el.textContent ?? '');
+        return { mains: document.querySelectorAll('main, [role="main"]').length, headings };
+      });
+      if (marks.mains !== 1) fault(`${screen}: ${marks.mains} main landmarks`);
+      if (!screen.includes('sheet') && !screen.includes('dialog') && marks.headings.length !== 1)
+        fault(`${screen}: top headings ${JSON.stringify(marks.headings)}`);
       const r = await scan(page, screen);
       results.push(r);
       step(
@@ -414,7 +431,7 @@ export const a11y: Journey = {
     for (const r of results) {
       const count = r.blocking.reduce((s, f) => s + f.nodes, 0);
       console.log(
-        `    ${r.screen.padEnd(18)} ${String(count).padStart(3)}  (all impacts: ${r.all})`,
+        `    ${r.screen.padEnd(18)} ${String(count).padStart(3)}  (all impacts: ${r.all}${r.rules.length ? `: ${r.rules.join(', ')}` : ''})`,
       );
       for (const f of r.blocking)
         console.log(`      ${f.impact} ${f.rule} ×${f.nodes}: ${f.sample}`);

@@ -60,7 +60,7 @@ export function PolicyModal({ ref, checked = false, checkPolicy }: PolicyModalPr
             style={styles.page}
             contentContainerStyle={styles.content}
           >
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {POLICY_TITLE}
             </Text>
             {POLICY_BLOCKS.map((block, index) => (

@@ -45,7 +45,7 @@ export function SettingUserForm({
           <Image
             source={avatarSource(storedAvatar, picked)}
             style={styles.avatar}
-            accessibilityLabel="Avatar"
+            accessibilityLabel="Ảnh đại diện"
             testID="settings-avatar"
           />
           <Pressable

@@ -90,7 +90,7 @@ export function SecurityLockModal({ ref }: SecurityLockModalProps) {
       outsideTestID="security-lock-backdrop"
       style={[SheetStyles.dialog, styles.box]}
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {'Khoá bảo vệ'.toUpperCase()}
       </Text>
       <View style={styles.divider} />

@@ -37,7 +37,7 @@ export function InfoPlayerDetail({ infoPlayer, checkRelase, onCopyLink }: InfoPl
       {!checkRelase ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Copy link Player"
+          accessibilityLabel="Chép link Player"
           onPress={() => onCopyLink(address)}
           style={styles.linkRow}
         >

@@ -161,7 +161,7 @@ it('follows, chats and copies the page link', async () => {
   expect(sent('REQUEST_CHECK_FIRST_CHAT')).toEqual([
     { type: 'REQUEST_CHECK_FIRST_CHAT', id: 'p1' },
   ]);
-  await act(async () => fireEvent.press(button('Copy link Player')));
+  await act(async () => fireEvent.press(button('Chép link Player')));
   expect(setText).toHaveBeenCalledWith('http://localhost:4000/lan-meo');
   expect(store.getState().startup.toast.message).toBe(JSON.stringify('Đã copy link Player'));
 });

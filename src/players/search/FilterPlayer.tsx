@@ -81,7 +81,7 @@ export function FilterPlayer({ ref }: FilterPlayerProps) {
       style={styles.sheet}
       testID="filter-sheet"
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Tìm kiếm Player theo điều kiện
       </Text>
       <View style={styles.divider} />

@@ -57,7 +57,7 @@ export function ModalBase({
       style={[styles.sheet, height !== undefined ? { height } : null, style]}
     >
       {title ? (
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       ) : null}

@@ -49,7 +49,7 @@ export function PlayerHeader({
         >
           <FontAwesome5 name="arrow-left" size={18} color={Colors.default} />
         </Pressable>
-        <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
+        <Text numberOfLines={1} style={styles.title} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         {hasAwards ? (
