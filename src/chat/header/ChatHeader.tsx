@@ -181,7 +181,7 @@ export function ChatHeader(props: ChatHeaderProps) {
             {name}
           </Text>
         </Pressable>
-        {Platform.OS === 'web' ? <ScreenHeading title={name} /> : null}
+        <ScreenHeading title={`Chat với ${name}`} />
         {latestDuoId && !checkRelase ? (
           <Pressable
             accessibilityRole="button"
