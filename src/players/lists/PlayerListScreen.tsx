@@ -1,13 +1,14 @@
-import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { BaseLayout } from '../../ui/components/BaseLayout';
 import { ScreenHeading } from '../../ui/components/ScreenHeading';
+import type { PlayerPageAddress } from '../card/openPlayerPage';
+import type { PlayerEntry } from '../records';
 import { PlayerGrid } from './PlayerGrid';
 
 export interface PlayerListScreenProps {
-  data: readonly JsonRecord[];
+  data: readonly PlayerEntry[];
   loading: boolean;
-  checkRelase: boolean;
   onRefresh: () => void;
+  onOpenPlayer: (address: PlayerPageAddress) => void;
   testID: string;
 }
 
@@ -15,14 +16,14 @@ export interface PlayerListScreenProps {
 export function PlayerListScreen({
   data,
   loading,
-  checkRelase,
   onRefresh,
+  onOpenPlayer,
   testID,
 }: PlayerListScreenProps) {
   return (
     <BaseLayout justLoad offSafeView dataLoading={loading}>
       <ScreenHeading title="Player" />
-      <PlayerGrid data={data} checkRelase={checkRelase} onRefresh={onRefresh} testID={testID} />
+      <PlayerGrid data={data} onRefresh={onRefresh} onOpenPlayer={onOpenPlayer} testID={testID} />
     </BaseLayout>
   );
 }
