@@ -4,7 +4,7 @@ import { ToastLayer } from '../../ui/components/toastLayers';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonComponent, CheckboxRow } from '../../ui/components';
-import { Colors, Metrics } from '../../ui/theme';
+import { Colors, TextOn, Metrics } from '../../ui/theme';
 import { POLICY_BLOCKS, POLICY_TITLE, type PolicyBlock } from './policyText';
 
 /** What the owner of the policy sheet may do with it. */
@@ -57,10 +57,11 @@ export function PolicyModal({ ref, checked = false, checkPolicy }: PolicyModalPr
         <SafeAreaView style={styles.page}>
           <ScrollView
             testID="policy-scroll"
+            focusable
             style={styles.page}
             contentContainerStyle={styles.content}
           >
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {POLICY_TITLE}
             </Text>
             {POLICY_BLOCKS.map((block, index) => (
@@ -76,7 +77,7 @@ export function PolicyModal({ ref, checked = false, checkPolicy }: PolicyModalPr
               title="Chấp nhận"
               accessibilityLabel="Chấp nhận"
               buttonColor={Colors.default}
-              textColor="white"
+              textColor={TextOn.default}
               onPress={accept}
               style={styles.accept}
             />

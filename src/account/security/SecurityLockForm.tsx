@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useForm } from '../../core/validation';
 import { ButtonComponent, FormProvider, TextField } from '../../ui/components';
-import { Colors, Metrics } from '../../ui/theme';
+import { Colors, TextOn, Metrics } from '../../ui/theme';
 import type { SecurityLockRecord } from '../userRecords';
 import {
   SECURITY_LOCK_FORM,
@@ -75,7 +75,7 @@ export function SecurityLockForm({
             title="Lấy mã"
             accessibilityLabel="Lấy mã"
             buttonColor={Colors.info}
-            textColor="white"
+            textColor={TextOn.info}
             loading={loading}
             disabled={codeAsked}
             onPress={askCode}
@@ -86,7 +86,7 @@ export function SecurityLockForm({
           title="Mở Khoá"
           accessibilityLabel="Mở Khoá"
           buttonColor={Colors.default}
-          textColor="white"
+          textColor={TextOn.default}
           loading={loading}
           onPress={submit}
           style={[styles.button, codeLock ? styles.half : styles.full]}

@@ -2,7 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ButtonComponent, PlayerHeader, ToastLayer } from '../../ui/components';
-import { Colors } from '../../ui/theme';
+import { Colors, TextOn } from '../../ui/theme';
 import {
   BLOCK_TEXT,
   REPORT_QUESTION,
@@ -100,7 +100,7 @@ export function Report({
             disabled={isHiddenPost}
             style={styles.button}
             buttonColor={Colors.default}
-            textColor="white"
+            textColor={TextOn.default}
             testID="report-submit"
             onPress={() => handleHidePostRequest(true)}
           />
@@ -142,7 +142,7 @@ export function Report({
             disabled={block}
             style={styles.button}
             buttonColor={Colors.default}
-            textColor="white"
+            textColor={TextOn.default}
             testID="report-block"
             onPress={() => handleHidePostRequest(true, true)}
           />
@@ -172,7 +172,9 @@ export function Report({
     <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)}>
       <View testID="report-sheet" style={styles.sheet}>
         <PlayerHeader content="Report" handleBack={leaveByArrow} />
-        <ScrollView contentContainerStyle={styles.body}>{renderBody()}</ScrollView>
+        <ScrollView contentContainerStyle={styles.body} focusable>
+          {renderBody()}
+        </ScrollView>
       </View>
       {visible ? <ToastLayer /> : null}
     </Modal>
