@@ -43,6 +43,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Mirelo',
+    // The page's language (the template is public/index.html).
+    lang: 'vi',
     favicon: './App/Assets/Images/favicon.png',
   },
   android: {

@@ -111,12 +111,12 @@ export const account: Journey = {
     await page.getByText('Captcha hoặc chính sách chưa xác nhận').waitFor({ state: 'visible' });
 
     await page.getByRole('checkbox', { name: 'Xác thực Captcha' }).click();
-    const widget = page.frameLocator('iframe[title="captcha-web-view"]');
+    const widget = page.frameLocator('iframe[title="Xác thực Captcha"]');
     await widget.locator('.sim-recaptcha-checkbox').click({ timeout: 15_000 });
     await page
       .getByRole('checkbox', { name: 'Xác thực Captcha', checked: true })
       .waitFor({ state: 'visible', timeout: 10_000 });
-    await page.locator('iframe[title="captcha-web-view"]').waitFor({ state: 'detached' });
+    await page.locator('iframe[title="Xác thực Captcha"]').waitFor({ state: 'detached' });
     await page.getByRole('checkbox', { name: 'Xác nhận chính sách' }).click();
     await button(page, 'Chấp nhận').click();
     await page

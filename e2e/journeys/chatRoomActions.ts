@@ -314,7 +314,7 @@ export const chatRoomActions: Journey = {
       await screenshot(khach.page, 'report-thanks');
 
       step('khach01 blocks player01 from the same sheet');
-      await sheet.getByRole('button', { name: 'back' }).click();
+      await sheet.getByRole('button', { name: 'Quay lại' }).click();
       await sheet.waitFor({ state: 'hidden', timeout: 5_000 });
       await khach.page.getByRole('button', { name: 'Tuỳ chọn phòng chat' }).click();
       await khach.page.getByRole('button', { name: 'Report', exact: true }).click();
@@ -326,7 +326,7 @@ export const chatRoomActions: Journey = {
       await blockDone.waitFor({ timeout: 5_000 });
       if (!(await blockDone.isDisabled())) throw new Error('A done block can be pressed again');
       await screenshot(khach.page, 'report-blocked');
-      await sheet.getByRole('button', { name: 'back' }).click();
+      await sheet.getByRole('button', { name: 'Quay lại' }).click();
       await sheet.waitFor({ state: 'hidden', timeout: 5_000 });
 
       step("player01's next message to khach01 is refused with a toast, and the text is kept");

@@ -1,4 +1,5 @@
 import type { Journey } from '../harness/types';
+import { a11y } from './a11y';
 import { account } from './account';
 import { addresses } from './addresses';
 import { chat } from './chat';
@@ -22,4 +23,5 @@ export const journeys: Journey[] = [
   account,
   hire,
   trust,
+  a11y,
 ];

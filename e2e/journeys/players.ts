@@ -266,7 +266,7 @@ export const players: Journey = {
     await sheet.getByRole('button', { name: 'Reset' }).click();
     const chosen = await sheet
       .getByRole('button', { name: 'Nữ', exact: true })
-      .getAttribute('aria-selected');
+      .getAttribute('aria-pressed');
     if (chosen === 'true') throw new Error('Reset left "Nữ" chosen');
     const bare = page.waitForRequest((r) => r.url().includes('player/search'), { timeout: 10_000 });
     await sheet.getByRole('button', { name: 'Tìm kiếm', exact: true }).click();

@@ -129,7 +129,7 @@ export const trust: Journey = {
       if ((await buyer.getByText(shown).filter({ visible: true }).count()) > 0)
         throw new Error(`The page of a missing Player shows "${shown}" of the previous Player`);
     await screenshot(buyer, 'missing-player');
-    await button(buyer, 'back').click();
+    await button(buyer, 'Quay lại').click();
     await buyer.getByRole('tab', { name: 'VIP', selected: true }).waitFor({ timeout: 15_000 });
 
     step('the donate sheet: an amount above the balance gives a toast on top of the sheet');
@@ -178,7 +178,7 @@ export const trust: Journey = {
     if ((await searchBox.inputValue()) !== 'Lan')
       throw new Error(`The search box shows "${await searchBox.inputValue()}" after the reload`);
     await screenshot(buyer, 'search-reloaded');
-    await button(buyer, 'back').click();
+    await button(buyer, 'Quay lại').click();
     await buyer.getByRole('tab', { name: 'VIP', selected: true }).waitFor({ timeout: 15_000 });
     await waitForAddress(buyer, '/players/vip');
     await screenshot(buyer, 'search-back-to-lists');

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonComponent } from '../../ui/components/ButtonComponent';
 import { CheckboxRow } from '../../ui/components/CheckboxRow';
-import { Colors, Metrics } from '../../ui/theme';
+import { Colors, TextOn, Metrics } from '../../ui/theme';
 import { POLICY_BLOCKS, POLICY_TITLE, type PolicyBlock } from './policyText';
 
 /** What the owner of the policy sheet may do with it. */
@@ -58,10 +58,11 @@ export function PolicyModal({ ref, checked = false, checkPolicy }: PolicyModalPr
         <SafeAreaView style={styles.page}>
           <ScrollView
             testID="policy-scroll"
+            focusable
             style={styles.page}
             contentContainerStyle={styles.content}
           >
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {POLICY_TITLE}
             </Text>
             {POLICY_BLOCKS.map((block, index) => (
@@ -77,7 +78,7 @@ export function PolicyModal({ ref, checked = false, checkPolicy }: PolicyModalPr
               title="Chấp nhận"
               accessibilityLabel="Chấp nhận"
               buttonColor={Colors.default}
-              textColor="white"
+              textColor={TextOn.default}
               onPress={accept}
               style={styles.accept}
             />

@@ -26,6 +26,7 @@ export function ProfileAvatarButton({ size = 34 }: ProfileAvatarButtonProps) {
       <Image
         source={avatarSource(avatar)}
         style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
+        accessibilityLabel=""
       />
     </Pressable>
   );

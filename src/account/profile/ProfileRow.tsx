@@ -83,7 +83,7 @@ export function ProfileRow({
 
 export function SectionTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.section} accessibilityRole="header">
+    <Text style={styles.section} accessibilityRole="header" aria-level={2}>
       {children}
     </Text>
   );

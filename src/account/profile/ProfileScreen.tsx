@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IconButton, ModalBase, type ModalBaseHandle } from '../../ui/components';
+import { IconButton, ModalBase, ScreenHeading, type ModalBaseHandle } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import type { UserInfo } from '../userRecords';
 import { AvatarUser } from './AvatarUser';
@@ -42,7 +42,8 @@ export function ProfileScreen(props: ProfileScreenProps) {
     <View style={styles.screen} testID="profile-screen">
       {Platform.OS === 'android' ? <SafeAreaView edges={['top']} /> : null}
       <Header onBack={props.onBack} />
-      <ScrollView style={styles.screen}>
+      <ScreenHeading title="Trang cá nhân" />
+      <ScrollView style={styles.screen} focusable>
         <AvatarUser avatar={setting?.avatar} nickName={setting?.nickName} />
         <InfoUser userInfo={userInfo} onOpenOwnPage={props.onOpenOwnPage} onShare={props.onShare} />
         <SettingUser

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, FormProvider, TextField } from '../../ui/components';
 import type { FormFields } from '../../ui/components';
-import { Colors, Metrics } from '../../ui/theme';
+import { Colors, TextOn, Metrics } from '../../ui/theme';
 import type { PickedImage } from '../userRecords';
 import { avatarSource } from './AvatarUser';
 import { useReleaseMode } from '../../app/hooks';
@@ -45,7 +45,7 @@ export function SettingUserForm({
           <Image
             source={avatarSource(storedAvatar, picked)}
             style={styles.avatar}
-            accessibilityLabel="Avatar"
+            accessibilityLabel="Ảnh đại diện"
             testID="settings-avatar"
           />
           <Pressable
@@ -99,7 +99,7 @@ export function SettingUserForm({
         title="Cập nhật"
         accessibilityLabel="Cập nhật"
         buttonColor={Colors.default}
-        textColor="white"
+        textColor={TextOn.default}
         loading={saving}
         onPress={onSave}
         style={styles.save}

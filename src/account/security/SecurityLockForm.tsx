@@ -5,7 +5,7 @@ import { useForm } from '../../core/validation';
 import { ButtonComponent } from '../../ui/components/ButtonComponent';
 import { FormProvider } from '../../ui/components/FormContext';
 import { TextField } from '../../ui/components/TextField';
-import { Colors, Metrics } from '../../ui/theme';
+import { Colors, TextOn, Metrics } from '../../ui/theme';
 import type { SecurityLockRecord } from '../userRecords';
 import {
   SECURITY_LOCK_FORM,
@@ -77,7 +77,7 @@ export function SecurityLockForm({
             title="Lấy mã"
             accessibilityLabel="Lấy mã"
             buttonColor={Colors.info}
-            textColor="white"
+            textColor={TextOn.info}
             loading={loading}
             disabled={codeAsked}
             onPress={askCode}
@@ -88,7 +88,7 @@ export function SecurityLockForm({
           title="Mở Khoá"
           accessibilityLabel="Mở Khoá"
           buttonColor={Colors.default}
-          textColor="white"
+          textColor={TextOn.default}
           loading={loading}
           onPress={submit}
           style={[styles.button, codeLock ? styles.half : styles.full]}

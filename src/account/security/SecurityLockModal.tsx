@@ -8,7 +8,7 @@ import { openUrl } from '../../device/openUrl';
 import { StartupActions } from '../../signin/actions';
 import { ButtonComponent } from '../../ui/components/ButtonComponent';
 import { DialogShell } from '../../ui/components/DialogShell';
-import { Colors, Metrics, SheetStyles } from '../../ui/theme';
+import { Colors, TextOn, Metrics, SheetStyles } from '../../ui/theme';
 import { UserActions } from '../actions';
 import type { UserInfo } from '../userRecords';
 import { marketStorePage } from './marketStorePage';
@@ -87,10 +87,11 @@ export function SecurityLockModal({ ref }: SecurityLockModalProps) {
       onClose={hide}
       placement="center"
       closeLabel="Ẩn khoá bảo vệ"
+      label="Khoá bảo vệ"
       outsideTestID="security-lock-backdrop"
       style={[SheetStyles.dialog, styles.box]}
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {'Khoá bảo vệ'.toUpperCase()}
       </Text>
       <View style={styles.divider} />
@@ -99,7 +100,7 @@ export function SecurityLockModal({ ref }: SecurityLockModalProps) {
           title="Đóng Khoá"
           accessibilityLabel="Đóng Khoá"
           buttonColor={Colors.default}
-          textColor="white"
+          textColor={TextOn.default}
           loading={loading.security}
           onPress={() => dispatch(UserActions.requestLockSecurityCode(closeOn))}
           style={styles.button}

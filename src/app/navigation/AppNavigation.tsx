@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   DarkTheme,
   NavigationContainer,
@@ -9,9 +10,11 @@ import {
 import { AlertHost } from '../../device/alerts';
 import { StatusBarComponent } from '../../ui/components/StatusBarComponent';
 import { ToastSnackBar } from '../../ui/components/ToastSnackBar';
+import { keepHiddenInert } from '../../ui/keyboard/hiddenIsInert';
 import { MessengerApp } from './MessengerApp';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { useAppStore } from '../hooks';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { followNavigation } from './pendingAddress';
 
@@ -24,8 +27,6 @@ function keepContainer(ref: NavigationContainerRef<ParamListBase> | null): void 
   NavigationService.setTopLevelNavigator(ref);
 }
 
-const documentTitle = { formatter: () => 'Mirelo' };
-
 /**
  * The navigation root: the container (handed to `NavigationService`), the status bar, the root
  * stack, the toast bar over every screen and the in-app alert host.
@@ -37,6 +38,7 @@ const documentTitle = { formatter: () => 'Mirelo' };
  */
 export function AppNavigation() {
   const store = useAppStore();
+  useEffect(() => keepHiddenInert(), []);
   // Every new state may be the landing screen of an address that waited for sign-in.
   const followState = useCallback(
     (state: NavigationState | undefined) => {
@@ -57,9 +59,14 @@ export function AppNavigation() {
       navigationInChildEnabled
     >
       <StatusBarComponent backgroundColor="black" />
-      <MessengerApp />
+      {/* The screens are the page's main landmark; toasts and alerts sit outside it. */}
+      <View role="main" style={styles.main}>
+        <MessengerApp />
+      </View>
       <ToastSnackBar />
       <AlertHost />
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

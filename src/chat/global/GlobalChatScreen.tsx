@@ -82,6 +82,7 @@ export function GlobalChatScreen({
     <View style={styles.screen} testID="global-chat-screen">
       <FlashList
         ref={list}
+        focusable
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}

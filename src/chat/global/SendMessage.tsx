@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { enterSends } from '../../ui/keyboard/enterSends';
 import { Colors } from '../../ui/theme';
 
 export interface SendMessageProps {
@@ -39,12 +40,20 @@ export function SendMessage({ loading, message, setMessage, onSubmit }: SendMess
           placeholderTextColor="gray"
           value={message}
           onChangeText={setMessage}
+          onKeyPress={enterSends(() => {
+            if (hasText(message) && !loading.sendMess) onSubmit();
+          })}
           maxLength={GLOBAL_MESSAGE_MAX}
           autoCapitalize="none"
           autoCorrect={false}
         />
         {loading.sendMess ? (
-          <ActivityIndicator testID="global-sending" color="white" style={styles.side} />
+          <ActivityIndicator
+            testID="global-sending"
+            color="white"
+            style={styles.side}
+            accessibilityLabel="Đang gửi"
+          />
         ) : hasText(message) ? (
           <Pressable
             accessibilityRole="button"

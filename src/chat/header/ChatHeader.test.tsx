@@ -99,11 +99,11 @@ describe('ChatHeader: the other member', () => {
     expect(calls).toEqual([['navigate', 'PeopleScreen', { loadRoom }]]);
   });
 
-  it.each(['chat-header-avatar', 'chat-header-name'])(
-    '%s opens the Player page over the chat room, so that back returns to it',
-    (testID) => {
+  it.each(['Ảnh đại diện của Lan', 'Lan'])(
+    '"%s" opens the Player page over the chat room, so that back returns to it',
+    (name) => {
       const { calls } = renderHeader({ loadRoom: true });
-      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByRole('button', { name }));
       expect(calls).toEqual([
         ['push', 'PlayerScreen', { idUrlPlayer: { url: 'lan-player', _id: 'u-lan' } }],
       ]);
@@ -195,7 +195,7 @@ describe('ChatHeader: the room menu', () => {
     ['Không', []],
   ])('confirming the deletion with "%s"', (answer, expected) => {
     const { calls } = renderHeader({ loadRoom: true });
-    fireEvent.press(screen.getByTestId('chat-header-menu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tuỳ chọn phòng chat' }));
     pressActionSheetOption('Xoá phòng chat');
     expect(alertCalls).toEqual([
       {
@@ -218,7 +218,7 @@ describe('ChatHeader: the room menu', () => {
     ['Cancel', []],
   ])('the entry "%s"', (entry, expected) => {
     const { calls } = renderHeader();
-    fireEvent.press(screen.getByTestId('chat-header-menu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tuỳ chọn phòng chat' }));
     pressActionSheetOption(entry);
     expect(calls).toEqual(expected);
     expect(alertCalls).toEqual([]);

@@ -10,7 +10,7 @@ import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { alerts } from '../../device/alerts';
 import type { PlayerActions } from '../../players/actions';
-import { AvatarStatus, IconButton } from '../../ui/components';
+import { AvatarStatus, IconButton, ScreenHeading } from '../../ui/components';
 import { ChatHeaderStyles, Colors } from '../../ui/theme';
 import { avatarName, displayName, otherParty, type Room } from '../records';
 import { DuoDialog } from './DuoDialog';
@@ -183,6 +183,7 @@ export function ChatHeader(props: ChatHeaderProps) {
             {name}
           </Text>
         </Pressable>
+        <ScreenHeading title={`Chat với ${name}`} />
         {latestDuoId && !checkRelase ? (
           <Pressable
             accessibilityRole="button"

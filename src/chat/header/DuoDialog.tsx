@@ -19,6 +19,7 @@ export function DuoDialog({ visible, onClose, panel }: DuoDialogProps) {
       onClose={onClose}
       placement="center"
       closeLabel="Đóng"
+      label="Duo"
       outsideTestID="duo-dialog-outside"
       style={[SheetStyles.dialog, styles.dialog]}
       testID="duo-dialog"

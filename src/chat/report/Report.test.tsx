@@ -38,7 +38,7 @@ function Owner({ calls, blocked = false }: { calls: unknown[][]; blocked?: boole
 async function openSheet(blocked = false) {
   const calls: unknown[][] = [];
   render(<Owner calls={calls} blocked={blocked} />);
-  await act(async () => fireEvent.press(screen.getByLabelText('open')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'open' })));
   return calls;
 }
 
@@ -59,12 +59,12 @@ describe('Report', () => {
     expect(calls).toEqual([[true]]);
     expect(buttonDisabled('BÁO CÁO THÀNH CÔNG')).toBe(true);
 
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
     expect(calls).toEqual([[true], [false]]);
     expect(screen.queryByTestId('report-sheet')).toBeNull();
 
     // Shown again, it starts on the reasons page and the report is no longer done.
-    await act(async () => fireEvent.press(screen.getByLabelText('open')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'open' })));
     expect(screen.getByRole('button', { name: 'Nội dung không phù hợp' })).toBeTruthy();
     press('Đây là spam');
     expect(buttonDisabled('BÁO CÁO')).toBe(false);
@@ -107,8 +107,8 @@ describe('Report', () => {
     await openSheet(true);
     press('Chặn người dùng');
     expect(buttonDisabled('CHẶN THÀNH CÔNG')).toBe(true);
-    fireEvent.press(screen.getByLabelText('back'));
-    await act(async () => fireEvent.press(screen.getByLabelText('open')));
+    fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'open' })));
     press('Đây là spam');
     // The arrow cleared the done state, as it does for any owner.
     expect(buttonDisabled('BÁO CÁO')).toBe(false);

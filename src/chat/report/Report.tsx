@@ -4,7 +4,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ButtonComponent } from '../../ui/components/ButtonComponent';
 import { PlayerHeader } from '../../ui/components/PlayerHeader';
 import { ToastLayer } from '../../ui/components/toastLayers';
-import { Colors } from '../../ui/theme';
+import { Colors, TextOn } from '../../ui/theme';
 import {
   BLOCK_TEXT,
   REPORT_QUESTION,
@@ -102,7 +102,7 @@ export function Report({
             disabled={isHiddenPost}
             style={styles.button}
             buttonColor={Colors.default}
-            textColor="white"
+            textColor={TextOn.default}
             testID="report-submit"
             onPress={() => handleHidePostRequest(true)}
           />
@@ -144,7 +144,7 @@ export function Report({
             disabled={block}
             style={styles.button}
             buttonColor={Colors.default}
-            textColor="white"
+            textColor={TextOn.default}
             testID="report-block"
             onPress={() => handleHidePostRequest(true, true)}
           />
@@ -174,7 +174,9 @@ export function Report({
     <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)}>
       <View testID="report-sheet" style={styles.sheet}>
         <PlayerHeader content="Report" handleBack={leaveByArrow} />
-        <ScrollView contentContainerStyle={styles.body}>{renderBody()}</ScrollView>
+        <ScrollView contentContainerStyle={styles.body} focusable>
+          {renderBody()}
+        </ScrollView>
       </View>
       {visible ? <ToastLayer /> : null}
     </Modal>

@@ -208,7 +208,7 @@ describe('the message list', () => {
     await flush();
     expect(screen.getByText(rtl)).toBeTruthy();
     expect(screen.getByText('https://example.com/a')).toBeTruthy();
-    fireEvent.press(screen.getByText('https://example.com/a'));
+    fireEvent.press(screen.getByRole('link', { name: 'https://example.com/a' }));
     expect(openedUrls).toEqual(['https://example.com/a']);
   });
 
@@ -476,7 +476,7 @@ it('the GIF sheet searches, and goes back to trending GIFs when it closes after 
   press('Chọn GIF');
   fireEvent.changeText(screen.getByTestId('gif-search'), 'mèo');
   fireEvent(screen.getByTestId('gif-search'), 'submitEditing');
-  fireEvent.press(screen.getByTestId('modal-backdrop'));
+  fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
   expect(sent('FETCH_GIPHY')).toEqual([
     { type: 'FETCH_GIPHY', search: 'mèo' },
     { type: 'FETCH_GIPHY' },

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { enterSends } from '../../ui/keyboard/enterSends';
 import { Colors } from '../../ui/theme';
 import { limitText, MESSAGE_MAX_LENGTH, THUMBS_UP } from './composeMessage';
 import { TypingSignal } from './typingSignal';
@@ -69,6 +70,9 @@ export function ChatInput({
         style={styles.field}
         value={text}
         onChangeText={change}
+        onKeyPress={enterSends(() => {
+          if (ready && !sending) onSend();
+        })}
         placeholder="Abc.."
         placeholderTextColor="gray"
         multiline
@@ -77,7 +81,12 @@ export function ChatInput({
         autoCorrect={false}
       />
       {sending ? (
-        <ActivityIndicator testID="chat-sending" color="white" style={styles.icon} />
+        <ActivityIndicator
+          testID="chat-sending"
+          color="white"
+          style={styles.icon}
+          accessibilityLabel="Đang gửi"
+        />
       ) : (
         <Pressable
           accessibilityRole="button"

@@ -77,6 +77,7 @@ export function ChatPhotoStrip({
           accessibilityRole="button"
           accessibilityLabel={`Bỏ hình ${index + 1}`}
           accessibilityState={{ disabled: sending }}
+          aria-disabled={sending}
           disabled={sending}
           testID="picked-photo"
           style={styles.thumb}

@@ -41,12 +41,17 @@ function GifTile({ url, onPress }: { url: string; onPress: () => void }) {
       style={styles.tile}
       onPress={onPress}
     >
-      <ActivityIndicator color="white" style={StyleSheet.absoluteFill} />
+      <ActivityIndicator
+        color="white"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Đang tải GIF"
+      />
       <Image
         source={{ uri: url }}
         style={styles.image}
         contentFit="fill"
         cachePolicy="memory-disk"
+        accessibilityLabel=""
       />
     </Pressable>
   );
@@ -66,7 +71,12 @@ export function GiphyList({ ref, gifs, onSearch, onSubmitGif }: GiphyListProps) 
   };
 
   return (
-    <ModalBase ref={sheet} height={Dimensions.get('window').height * 0.6} onClosed={closed}>
+    <ModalBase
+      ref={sheet}
+      label="Chọn GIF"
+      height={Dimensions.get('window').height * 0.6}
+      onClosed={closed}
+    >
       <TextInput
         accessibilityLabel="Tìm GIF"
         testID="gif-search"

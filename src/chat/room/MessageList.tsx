@@ -96,7 +96,7 @@ export function MessageList({
   if (drawn.length === 0) {
     return (
       <View style={styles.empty} testID="message-list">
-        {loadingOlder ? <ActivityIndicator color="white" /> : null}
+        {loadingOlder ? <ActivityIndicator color="white" accessibilityLabel="Đang tải" /> : null}
         {typing ? <TypingBubble /> : null}
       </View>
     );
@@ -104,6 +104,7 @@ export function MessageList({
   return (
     <View style={styles.list} testID="message-list">
       <FlashList
+        focusable
         data={drawn}
         renderItem={renderItem}
         keyExtractor={keyOf}

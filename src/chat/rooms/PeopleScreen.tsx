@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { NoData } from '../../ui/components';
+import { NoData, ScreenHeading } from '../../ui/components';
 import type { Room } from '../records';
 import { RoomRow } from './RoomRow';
 import { roomIdOf } from './roomView';
@@ -43,6 +43,7 @@ export function PeopleScreen({
   if (rooms.length === 0) {
     return (
       <View style={styles.screen} testID="people-screen">
+        <ScreenHeading title="Chat" />
         <NoData label={NO_ROOMS} refresh={onRefresh} />
         {loading ? <ActivityIndicator testID="rooms-loading" color="white" /> : null}
       </View>
@@ -50,6 +51,7 @@ export function PeopleScreen({
   }
   return (
     <View style={styles.screen} testID="people-screen">
+      <ScreenHeading title="Chat" />
       <FlashList
         data={rooms}
         renderItem={renderItem}

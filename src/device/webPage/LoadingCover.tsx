@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 export function LoadingCover() {
   return (
     <View style={styles.cover}>
-      <ActivityIndicator color="white" />
+      <ActivityIndicator color="white" accessibilityLabel="Đang tải" />
     </View>
   );
 }

@@ -16,6 +16,10 @@ export interface WebPageProps {
   showLoading?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The page's name for assistive technology. */
+  title?: string;
+  /** A page the user never sees (hidden from assistive technology, never focused). */
+  hidden?: boolean;
 }
 
 /** A web page inside the app: a web view on phones, a sandboxed frame in the browser. */

@@ -12,10 +12,15 @@ export function WebPage({
   showLoading = false,
   style,
   testID,
+  title,
+  hidden = false,
 }: WebPageProps) {
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={title}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       style={[styles.page, style]}
       source={{ html, baseUrl }}
       originWhitelist={['*']}

@@ -18,6 +18,8 @@ export function WebPage({
   showLoading = false,
   style,
   testID,
+  title,
+  hidden = false,
 }: WebPageProps) {
   const frameId = useId();
   const frame = useRef<HTMLIFrameElement>(null);
@@ -41,7 +43,7 @@ export function WebPage({
   }, [frameId]);
 
   return (
-    <View style={[styles.page, style]} testID={testID}>
+    <View style={[styles.page, style]} testID={testID} aria-hidden={hidden}>
       <iframe
         ref={frame}
         srcDoc={srcDoc}
@@ -49,7 +51,8 @@ export function WebPage({
         scrolling={scrollEnabled ? 'auto' : 'no'}
         style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'black' }}
         onLoad={() => setLoading(false)}
-        title={testID ?? 'web page'}
+        title={title ?? testID ?? 'web page'}
+        tabIndex={hidden ? -1 : undefined}
       />
       {showLoading && loading ? <LoadingCover /> : null}
     </View>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ButtonComponent } from '../../ui/components';
-import { Colors } from '../../ui/theme';
+import { Colors, TextOn } from '../../ui/theme';
 import type { DuoMove } from './duoMoves';
 
 export interface DuoButton {
@@ -26,7 +26,7 @@ export function DuoButtons({ buttons, busy, onChoose }: DuoButtonsProps) {
           title={button.title}
           accessibilityLabel={button.title}
           buttonColor={Colors.default}
-          textColor="white"
+          textColor={TextOn.default}
           loading={busy}
           disabled={busy || button.disabled === true}
           onPress={() => onChoose(button.move)}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ButtonComponent } from '../../ui/components';
-import { Colors } from '../../ui/theme';
+import { Colors, TextOn } from '../../ui/theme';
 import type { DuoRecord } from '../records';
 
 export interface DuoFeedbackPanelProps {
@@ -36,7 +36,7 @@ export function DuoFeedbackPanel({
           title="Hoàn thành Duo"
           accessibilityLabel="Hoàn thành Duo"
           buttonColor={Colors.default}
-          textColor="white"
+          textColor={TextOn.default}
           loading={busy}
           disabled={busy}
           onPress={onComplete}
@@ -52,6 +52,7 @@ export function DuoFeedbackPanel({
                 accessibilityRole="button"
                 accessibilityLabel={`${star} sao`}
                 accessibilityState={{ selected: rating >= star }}
+                aria-pressed={rating >= star}
                 onPress={() => setRating(star)}
                 hitSlop={6}
               >
@@ -74,7 +75,7 @@ export function DuoFeedbackPanel({
             title="Đánh giá"
             accessibilityLabel="Đánh giá"
             buttonColor={Colors.default}
-            textColor="white"
+            textColor={TextOn.default}
             loading={busy}
             disabled={busy || trimmed === ''}
             onPress={() => onRate(rating, trimmed)}

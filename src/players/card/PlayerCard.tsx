@@ -52,6 +52,7 @@ function PlayerCardView({ entry, checkRelase = false, onOpen }: PlayerCardProps)
         cachePolicy="memory-disk"
         recyclingKey={card.id}
         accessibilityIgnoresInvertColors
+        accessibilityLabel=""
       />
       {checkRelase ? null : (
         <View style={styles.chip} testID="player-card-price">
@@ -79,6 +80,7 @@ function PlayerCardView({ entry, checkRelase = false, onOpen }: PlayerCardProps)
             source={{ uri: gameCategory(card.gameCategory) }}
             style={styles.gameIcon}
             cachePolicy="memory-disk"
+            accessibilityLabel=""
           />
           <Text numberOfLines={1} style={[styles.small, styles.gameName]}>
             {card.gameCategory}

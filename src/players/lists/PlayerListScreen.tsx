@@ -1,4 +1,5 @@
 import { BaseLayout } from '../../ui/components/BaseLayout';
+import { ScreenHeading } from '../../ui/components/ScreenHeading';
 import type { PlayerPageAddress } from '../card/openPlayerPage';
 import type { PlayerEntry } from '../records';
 import { PlayerGrid } from './PlayerGrid';
@@ -21,6 +22,7 @@ export function PlayerListScreen({
 }: PlayerListScreenProps) {
   return (
     <BaseLayout justLoad offSafeView dataLoading={loading}>
+      <ScreenHeading title="Player" />
       <PlayerGrid data={data} onRefresh={onRefresh} onOpenPlayer={onOpenPlayer} testID={testID} />
     </BaseLayout>
   );

@@ -18,11 +18,12 @@ export function AchievementsDialog({ visible, achievements, onClose }: Achieveme
       onClose={onClose}
       placement="center"
       closeLabel="Đóng"
+      label="Thành tích"
       style={[SheetStyles.dialog, styles.dialog]}
     >
       <Text style={styles.heading}>THÀNH TÍCH</Text>
       <View style={styles.divider} />
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} focusable>
         {achievements.map((text, index) => {
           const { title, date } = achievementOf(text);
           return (

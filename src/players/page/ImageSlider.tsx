@@ -31,6 +31,7 @@ export function ImageSlider({ images }: { images: string[] }) {
     <View>
       <ScrollView
         horizontal
+        focusable
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(event) =>

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import { ButtonComponent, VoteStartComponent, avatarUri, rankUri } from '../../ui/components';
-import { Colors } from '../../ui/theme';
+import { Colors, TextOn } from '../../ui/theme';
 import type { PagePlayer } from './pageRecords';
 import { isOwnPage, offerOf, settingOf } from './pageRules';
 import { useReleaseMode } from '../../app/hooks';
@@ -42,7 +42,11 @@ export function InfoPlayerCard({
           accessibilityLabel={setting.nickName ? String(setting.nickName) : 'Player'}
         />
         {infoPlayer.rank && !checkRelase ? (
-          <Image source={{ uri: rankUri(infoPlayer.rank) }} style={styles.rank} />
+          <Image
+            source={{ uri: rankUri(infoPlayer.rank) }}
+            style={styles.rank}
+            accessibilityLabel=""
+          />
         ) : null}
         {verified ? (
           <View style={styles.tick} accessibilityLabel="Player đã xác minh">
@@ -62,7 +66,7 @@ export function InfoPlayerCard({
           accessibilityLabel={infoPlayer.isFollow === true ? 'Huỷ theo dõi' : 'Theo dõi'}
           icon={infoPlayer.isFollow === true ? 'minus-circle' : 'heart'}
           buttonColor={Colors.default}
-          textColor="white"
+          textColor={TextOn.default}
           onPress={onFollow}
           style={[styles.button, tall]}
         />
@@ -71,7 +75,7 @@ export function InfoPlayerCard({
             title="Thuê"
             accessibilityLabel="Thuê"
             buttonColor={Colors.primary}
-            textColor="white"
+            textColor={TextOn.primary}
             disabled={own || setting.status !== 'ready' || blocked}
             onPress={() => showModalRentDonate(true)}
             style={styles.button}
@@ -82,7 +86,7 @@ export function InfoPlayerCard({
             title="Donate"
             accessibilityLabel="Donate"
             buttonColor={Colors.warning}
-            textColor="white"
+            textColor={TextOn.warning}
             disabled={own || blocked}
             onPress={() => showModalRentDonate(false)}
             style={styles.button}

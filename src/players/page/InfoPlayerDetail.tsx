@@ -30,7 +30,7 @@ export function InfoPlayerDetail({ infoPlayer, onCopyLink }: InfoPlayerDetailPro
       {!checkRelase ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Copy link Player"
+          accessibilityLabel="Chép link Player"
           onPress={() => onCopyLink(address)}
           style={styles.linkRow}
         >

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import { AvatarStatus } from '../../ui/components';
-import { Colors } from '../../ui/theme';
+import { Colors, TextOn } from '../../ui/theme';
 import type { DonorRow } from './pageRecords';
 import { textOf } from '../../core/helpers/guards';
 
@@ -31,10 +31,11 @@ export function InfoPlayerDonate({ top, month }: InfoPlayerDonateProps) {
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ selected: on }}
+              aria-pressed={on}
               onPress={() => setMonthly((value) => !value)}
               style={[styles.toggle, on ? styles.on : null]}
             >
-              <Text style={styles.toggleText}>{label}</Text>
+              <Text style={[styles.toggleText, on ? styles.onText : null]}>{label}</Text>
             </Pressable>
           ))}
         </View>
@@ -71,6 +72,7 @@ const styles = StyleSheet.create({
   },
   on: { backgroundColor: Colors.default },
   toggleText: { color: 'white' },
+  onText: { color: TextOn.default },
   // The top padding leaves room for the rank picture raised over the avatar.
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 5, marginBottom: 10 },
   name: { color: 'white', flex: 1, marginLeft: 10 },

@@ -52,7 +52,7 @@ export function InfoPlayerScreen(props: InfoPlayerScreenProps) {
   return (
     <BaseLayout dataLoading={props.loading} justLoad style={styles.screen}>
       <PlayerHeader infoPlayer={infoPlayer} setShowAward={props.onShowAward} />
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={styles.scroll} focusable>
         <InfoPlayerCard
           infoPlayer={infoPlayer}
           ownId={props.ownId}
@@ -74,6 +74,8 @@ export function InfoPlayerScreen(props: InfoPlayerScreenProps) {
                 accessibilityRole="tab"
                 accessibilityLabel={title}
                 accessibilityState={{ disabled: disabled[key], selected: current === key }}
+                aria-selected={current === key}
+                aria-disabled={disabled[key]}
                 disabled={disabled[key]}
                 onPress={() => props.onTab(key)}
                 style={[

@@ -66,6 +66,7 @@ export function InfoPlayerStatistic({
               <Image
                 source={{ uri: `${urlImageUpload('staticImageUrl')}/icon/player-card.png` }}
                 style={styles.card}
+                accessibilityLabel=""
               />
             </Pressable>
           ) : null}

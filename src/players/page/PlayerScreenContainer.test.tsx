@@ -4,10 +4,12 @@ import { renderWithPageStore, type PageTestState } from './pageTestStore';
 import { PlayerScreenContainer } from './PlayerScreenContainer';
 
 let mockParams: unknown = { idUrlPlayer: { url: 'lan-meo', _id: 'p1' } };
+const mockSetOptions = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: mockParams }),
   useFocusEffect: () => undefined,
+  useNavigation: () => ({ setOptions: mockSetOptions }),
 }));
 
 const player = {
@@ -78,6 +80,8 @@ it('opened from its address alone, the page learns the id by its name first', ()
 
 it('shows the figures, the detail and the month donors', () => {
   renderPage();
+  // The screen's title (the browser tab's) is the Player's name.
+  expect(mockSetOptions).toHaveBeenLastCalledWith({ title: 'Lan Mèo' });
   expect(screen.getByText('50,000 đ/h')).toBeTruthy();
   expect(screen.getByText('Đang sẵn sàng')).toBeTruthy();
   expect(screen.getByText('95.12 %')).toBeTruthy();
@@ -158,7 +162,7 @@ it('follows, chats and copies the page link', async () => {
   expect(sent('REQUEST_CHECK_FIRST_CHAT')).toEqual([
     { type: 'REQUEST_CHECK_FIRST_CHAT', id: 'p1' },
   ]);
-  await act(async () => fireEvent.press(button('Copy link Player')));
+  await act(async () => fireEvent.press(button('Chép link Player')));
   expect(setText).toHaveBeenCalledWith('http://localhost:4000/lan-meo');
   expect(store.getState().startup.toast.message).toBe(JSON.stringify('Đã copy link Player'));
 });
@@ -184,7 +188,7 @@ describe('the page of an address', () => {
     for (const name of ['Thuê', 'Donate', 'Chat'])
       expect(screen.queryByRole('button', { name })).toBeNull();
     expect(screen.queryByText(/đ\/h/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
     if (message) expect(screen.getByText(message)).toBeTruthy();
   });
 });

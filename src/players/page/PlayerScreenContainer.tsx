@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { SecurityLockModal, isUnlocked, type SecurityLockModalHandle } from '../../account';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { Report, type ReportHandle } from '../../chat';
@@ -74,6 +74,13 @@ export function PlayerScreenContainer() {
   );
 
   useEffect(() => () => void dispatch(PlayerActions.setDefaultPlayer()), [dispatch]);
+
+  // The browser tab shows the Player's name.
+  const navigation = useNavigation();
+  const nickName = textOf(settingOf(player).nickName);
+  useEffect(() => {
+    navigation.setOptions({ title: nickName || undefined });
+  }, [navigation, nickName]);
 
   const donateSetting = settingOf(player).donateSetting;
   useEffect(() => {

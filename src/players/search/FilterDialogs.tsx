@@ -11,7 +11,7 @@ import {
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import { DialogShell } from '../../ui/components';
-import { Colors, SheetStyles } from '../../ui/theme';
+import { Colors, TextOn, SheetStyles } from '../../ui/theme';
 import {
   PRICE_MESSAGES,
   checkPriceBound,
@@ -37,11 +37,14 @@ function DialogFrame({ title, onClose, children }: FrameProps) {
       onClose={onClose}
       placement="center"
       closeLabel="Đóng hộp chọn"
+      label={title}
       style={[SheetStyles.dialog, styles.dialog]}
       testID="filter-dialog"
     >
       <Text style={styles.title}>{title}</Text>
-      <ScrollView style={{ maxHeight: Math.max(120, height - 240) }}>{children}</ScrollView>
+      <ScrollView style={{ maxHeight: Math.max(120, height - 240) }} focusable>
+        {children}
+      </ScrollView>
     </DialogShell>
   );
 }
@@ -90,6 +93,7 @@ export function DialogFilterPriceComponent({ which, form, onChoose, onClose }: P
             accessibilityRole="radio"
             accessibilityLabel={label}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             style={styles.option}
             onPress={() => onChoose(which, amount)}
           >
@@ -154,6 +158,7 @@ export function DialogFilterCityComponent({ cities, chosen, onToggle, onClose }:
             accessibilityRole="checkbox"
             accessibilityLabel={city.name}
             accessibilityState={{ checked }}
+            aria-checked={checked}
             style={styles.option}
             onPress={() => onToggle(city._id)}
           >
@@ -198,6 +203,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: Colors.default,
   },
-  typedButtonText: { color: 'white', fontWeight: '600' },
+  typedButtonText: { color: TextOn.default, fontWeight: '600' },
   error: { color: '#ff6b6b', marginTop: 6 },
 });

@@ -5,7 +5,7 @@ import type { FilterPlayerHandle } from '../../app/navigation/navigatorSlots';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import type { SearchPlayerScreenParams } from '../../core/navigation';
 import { DialogShell } from '../../ui/components';
-import { Colors } from '../../ui/theme';
+import { Colors, TextOn } from '../../ui/theme';
 import { CityChips } from './CityChips';
 import {
   DialogFilterCityComponent,
@@ -62,10 +62,13 @@ export function FilterPlayer({ ref, cities, onSearch }: FilterPlayerProps) {
       onClose={close}
       placement="bottom"
       closeLabel="Đóng bộ lọc"
+      label="Tìm kiếm Player theo điều kiện"
       style={styles.sheet}
       testID="filter-sheet"
     >
-      <Text style={styles.title}>Tìm kiếm Player theo điều kiện</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        Tìm kiếm Player theo điều kiện
+      </Text>
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
@@ -75,7 +78,7 @@ export function FilterPlayer({ ref, cities, onSearch }: FilterPlayerProps) {
       >
         <Text style={styles.resetText}> Reset </Text>
       </Pressable>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled" focusable>
         <View style={styles.gameBox}>
           <TextInput
             accessibilityLabel="Tên game"
@@ -256,5 +259,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 8,
   },
-  searchText: { color: 'white', fontWeight: '600', fontSize: 15 },
+  searchText: { color: TextOn.default, fontWeight: '600', fontSize: 15 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Colors } from '../../ui/theme';
+import { Colors, TextOn } from '../../ui/theme';
 
 interface Option {
   text: string;
@@ -19,7 +19,7 @@ interface RowProps {
 /** One row of the filter: its label, its option buttons and its clear button. */
 export function FilterPlayerComponent({ label, options, empty, onClear }: RowProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="group" aria-label={label}>
       <Text style={styles.rowLabel}>{`${label}: `}</Text>
       <View style={styles.options}>
         {options.map((option) => (
@@ -28,6 +28,7 @@ export function FilterPlayerComponent({ label, options, empty, onClear }: RowPro
             accessibilityRole="button"
             accessibilityLabel={option.text}
             accessibilityState={{ selected: option.chosen }}
+            aria-pressed={option.chosen}
             style={[styles.option, option.chosen ? styles.chosen : null]}
             onPress={option.onPress}
           >
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: Colors.default, backgroundColor: Colors.default },
   optionText: { color: 'gainsboro', fontSize: 13 },
-  chosenText: { color: 'white' },
+  chosenText: { color: TextOn.default },
 });

@@ -130,7 +130,7 @@ export function SearchHeader({ navigation, scene, openModal }: SearchHeaderProps
       <ProfileAvatarButton size={33} />
       <View style={styles.middle}>
         {activeScreen === NavigationRef.GLOBAL_CHAT_SCREEN ? (
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
             Mọi người
           </Text>
         ) : (

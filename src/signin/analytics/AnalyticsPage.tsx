@@ -26,6 +26,7 @@ export function AnalyticsPage() {
       baseUrl={page.address}
       scrollEnabled={false}
       showLoading
+      hidden
       style={styles.hidden}
     />
   );

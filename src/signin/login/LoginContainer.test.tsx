@@ -24,9 +24,9 @@ beforeEach(() => resetFakeFacebookLogin());
 it('submits the typed user name and password, and nothing else', () => {
   const { sent } = renderLogin();
   expect(screen.getByPlaceholderText('Tên đăng nhập hoặc email')).toBeTruthy();
-  fireEvent.changeText(screen.getByTestId('login-username'), 'khach01');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'matkhau123');
-  fireEvent.press(screen.getByTestId('login-submit'));
+  fireEvent.changeText(screen.getByLabelText('Tên đăng nhập hoặc email'), 'khach01');
+  fireEvent.changeText(screen.getByLabelText('Mật khẩu'), 'matkhau123');
+  fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
   expect(sent('REQUEST_LOGIN_BY_ACCOUNT')).toEqual([
     { type: 'REQUEST_LOGIN_BY_ACCOUNT', user: { username: 'khach01', password: 'matkhau123' } },
   ]);
@@ -34,9 +34,9 @@ it('submits the typed user name and password, and nothing else', () => {
 
 it('shows the length rule under a five-character user name and sends nothing', () => {
   const { sent } = renderLogin();
-  fireEvent.changeText(screen.getByTestId('login-username'), 'khach');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'matkhau123');
-  fireEvent.press(screen.getByTestId('login-submit'));
+  fireEvent.changeText(screen.getByLabelText('Tên đăng nhập hoặc email'), 'khach');
+  fireEvent.changeText(screen.getByLabelText('Mật khẩu'), 'matkhau123');
+  fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
   expect(screen.getByText('Ít nhất 6 ký tự')).toBeTruthy();
   expect(sent('REQUEST_LOGIN_BY_ACCOUNT')).toHaveLength(0);
 });
@@ -67,7 +67,9 @@ it.each([
 ])('Facebook Login answering %s', async (_case, answer, logins, toasts) => {
   setFakeFacebookResult(answer);
   const { sent } = renderLogin({ checkRelase: false });
-  await act(async () => fireEvent.press(screen.getByTestId('login-facebook')));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập qua facebook' })),
+  );
   expect(facebookLoginCalls.map((call) => call.permissions)).toEqual([['public_profile']]);
   expect(sent('REQUEST_LOGIN_BY_ACCOUNT')).toEqual(logins);
   expect(sent('TOAST')).toEqual(toasts);

@@ -27,6 +27,7 @@ export function LoginScreen({ form, loading, onSubmit, onFacebookLogin }: LoginS
       form={form}
       loading={loading}
       logoSize={130}
+      heading="Đăng nhập"
       submit={
         <AuthButton
           title="Đăng nhập"
@@ -73,7 +74,7 @@ export function LoginScreen({ form, loading, onSubmit, onFacebookLogin }: LoginS
         placeholder="Mật khẩu"
         secureTextEntry
         textContentType="password"
-        autoComplete="password"
+        autoComplete="current-password"
         styleInput={AuthFieldStyles.last}
         onSubmitEditing={onSubmit}
       />

@@ -22,6 +22,7 @@ export function CaptchaWebView({ onMessage, language = 'vi' }: CaptchaWebViewPro
   return (
     <WebPage
       testID="captcha-web-view"
+      title="Xác thực Captcha"
       html={html}
       baseUrl={settings.platformHost}
       injectedScriptBeforeLoad={POST_MESSAGE_WRAPPER}

@@ -40,6 +40,7 @@ export function SignupScreen({
       form={form}
       loading={loading}
       logoSize={110}
+      heading="Đăng ký"
       submit={
         <AuthButton
           title="Đăng ký"
@@ -64,7 +65,7 @@ export function SignupScreen({
         accessibilityLabel="Tên đăng nhập"
         placeholder="Tên đăng nhập"
         textContentType="username"
-        autoComplete="username-new"
+        autoComplete="username"
         styleInput={AuthFieldStyles.first}
         styleError={AuthFieldStyles.error}
       />
@@ -75,7 +76,7 @@ export function SignupScreen({
         placeholder="Mật khẩu"
         secureTextEntry
         textContentType="newPassword"
-        autoComplete="password-new"
+        autoComplete="new-password"
         styleInput={AuthFieldStyles.middle}
         styleError={AuthFieldStyles.error}
       />
@@ -86,7 +87,7 @@ export function SignupScreen({
         placeholder="Nhập lại mật khẩu"
         secureTextEntry
         textContentType="newPassword"
-        autoComplete="password-new"
+        autoComplete="new-password"
         styleInput={AuthFieldStyles.last}
         onSubmitEditing={onSubmit}
       />

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Images, Metrics } from '../theme';
+import { Colors, TextOn, Images, Metrics } from '../theme';
 import { BaseLayout } from './BaseLayout';
 import { ButtonComponent, type ButtonComponentProps } from './ButtonComponent';
 import { FormProvider, type FormFields } from './FormContext';
+import { ScreenHeading } from './ScreenHeading';
 
 export interface AuthLayoutProps {
   form: FormFields;
@@ -18,14 +19,25 @@ export interface AuthLayoutProps {
   submit: ReactNode;
   /** The button below the "OR" rule. */
   other: ReactNode;
+  /** The screen's heading for assistive technology (the logo stands for it on screen). */
+  heading?: string;
 }
 
 /** The sign-in and sign-up layout: logo, fields, a button, the "OR" rule, another button. */
-export function AuthLayout({ form, loading, logoSize, children, submit, other }: AuthLayoutProps) {
+export function AuthLayout({
+  form,
+  loading,
+  logoSize,
+  children,
+  submit,
+  other,
+  heading,
+}: AuthLayoutProps) {
   return (
     <BaseLayout dataLoading={loading} style={styles.screen}>
       <FormProvider form={form}>
         <View style={styles.content}>
+          {heading ? <ScreenHeading title={heading} /> : null}
           <Image
             source={Images.logoMirelo}
             style={[{ width: logoSize, height: logoSize }, styles.logo]}
@@ -51,7 +63,7 @@ export function AuthButton(props: ButtonComponentProps) {
   return (
     <ButtonComponent
       buttonColor={Colors.default}
-      textColor="white"
+      textColor={TextOn.default}
       style={styles.button}
       {...props}
     />

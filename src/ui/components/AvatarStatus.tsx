@@ -23,6 +23,8 @@ export interface AvatarStatusProps {
   rankImage?: string | null;
   rankStyle?: StyleProp<ImageStyle>;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The person's display name, read out for the picture; without it the picture is decorative. */
+  label?: string;
 }
 
 /** The address of an uploaded avatar, or the default avatar when there is none. */
@@ -48,6 +50,7 @@ export function AvatarStatus({
   rankImage,
   rankStyle,
   containerStyle,
+  label,
 }: AvatarStatusProps) {
   return (
     <View style={[{ width: sizeAvatar, height: sizeAvatar }, containerStyle]}>
@@ -55,6 +58,8 @@ export function AvatarStatus({
         testID="avatar-image"
         source={{ uri: avatarUri(avatar) }}
         style={{ width: sizeAvatar, height: sizeAvatar, borderRadius: sizeAvatar / 2 }}
+        accessible={label !== undefined}
+        accessibilityLabel={label}
       />
       {rankImage ? (
         <Image

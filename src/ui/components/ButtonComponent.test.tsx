@@ -20,7 +20,7 @@ describe('ButtonComponent presses', () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     const onPress = jest.fn();
     render(<ButtonComponent onPress={onPress} {...(props as ButtonComponentProps)} title="Thuê" />);
-    fireEvent.press(screen.getByText('Thuê'));
+    fireEvent.press(screen.getByRole('button', { name: 'Thuê' }));
     expect(onPress).toHaveBeenCalledTimes(pressed);
     expect(navigate.mock.calls).toEqual(navigations);
   });

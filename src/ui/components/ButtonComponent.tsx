@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import { Button } from 'react-native-paper';
+import { View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { NavigationTarget } from '../../core/navigation/routeParams';
 
@@ -21,6 +22,15 @@ export type ButtonComponentProps = PaperButtonProps &
     mode?: ComponentProps<typeof Button>['mode'];
   };
 
+/** A named icon beside the label: decoration, hidden from assistive technology (the label names the button). */
+const decorativeIcon =
+  (name: string) =>
+  ({ size, color }: { size: number; color: string }) => (
+    <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <Icon source={name} size={size} color={color} />
+    </View>
+  );
+
 /** The app's button: a filled button of the component kit. */
 export function ButtonComponent({
   title,
@@ -33,6 +43,7 @@ export function ButtonComponent({
   disabled = false,
   mode = 'contained',
   uppercase,
+  icon,
   ...rest
 }: ButtonComponentProps) {
   const handlePress = () => {
@@ -49,6 +60,7 @@ export function ButtonComponent({
   return (
     <Button
       {...rest}
+      icon={typeof icon === 'string' ? decorativeIcon(icon) : icon}
       mode={mode}
       loading={loading}
       disabled={disabled || loading}

@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { IconButton } from './IconButton';
+import { useCoveredShell } from './shellStack';
 import { ToastLayer } from './toastLayers';
 
 export interface DialogShellProps {
@@ -10,6 +20,8 @@ export interface DialogShellProps {
   placement: 'center' | 'bottom';
   /** The accessibility label of the area outside the box, which closes it. */
   closeLabel: string;
+  /** The box's name for assistive technology: its title. */
+  label?: string;
   outsideTestID?: string;
   /** The box's look (background, corners, padding, size). */
   style?: StyleProp<ViewStyle>;
@@ -27,18 +39,22 @@ export function DialogShell({
   onClose,
   placement,
   closeLabel,
+  label,
   outsideTestID,
   style,
   testID,
   children,
 }: DialogShellProps) {
   const bottom = placement === 'bottom';
+  const covered = useCoveredShell(visible);
   return (
     <Modal
       visible={visible}
       transparent
       animationType={bottom ? 'slide' : 'fade'}
       onRequestClose={onClose}
+      aria-label={label}
+      aria-hidden={covered && Platform.OS === 'web'}
     >
       <View style={bottom ? styles.sheetLayer : styles.dialogLayer}>
         <Pressable
@@ -50,6 +66,17 @@ export function DialogShell({
         />
         <View style={style} testID={testID}>
           {children}
+          {bottom ? (
+            <IconButton
+              icon="times"
+              label="Đóng"
+              testID="sheet-close"
+              size={20}
+              color="white"
+              onPress={onClose}
+              style={styles.close}
+            />
+          ) : null}
         </View>
         {visible ? <ToastLayer /> : null}
       </View>
@@ -58,6 +85,7 @@ export function DialogShell({
 }
 
 const styles = StyleSheet.create({
+  close: { position: 'absolute', top: 12, right: 12, padding: 4 },
   sheetLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   dialogLayer: {
     flex: 1,

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { useId, type ComponentProps } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { AppStyles, Colors } from '../theme';
@@ -37,6 +37,11 @@ export function InputComponent({
   ...rest
 }: InputComponentProps) {
   const showError = Boolean(meta.touched && meta.error && !isHideError);
+  // The error is announced when it appears and read with the field (its description).
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const errorTie = (
+    showError ? { 'aria-invalid': true, 'aria-describedby': errorId } : { 'aria-invalid': false }
+  ) as object;
   return (
     <View style={styleContainer}>
       <TextInput
@@ -56,9 +61,16 @@ export function InputComponent({
         onFocus={input.onFocus}
         error={showError}
         style={[AppStyles.input, styleInput]}
+        {...errorTie}
       />
       {showError ? (
-        <HelperText type="error" visible style={styleError}>
+        <HelperText
+          type="error"
+          visible
+          style={styleError}
+          nativeID={errorId}
+          accessibilityLiveRegion="polite"
+        >
           {meta.error}
         </HelperText>
       ) : null}

@@ -21,12 +21,22 @@ export interface ModalBaseProps {
   /** Sheet height; by default it fits its content. */
   height?: DimensionValue;
   style?: StyleProp<ViewStyle>;
+  /** The sheet's name for assistive technology when it shows no title. */
+  label?: string;
   /** Told when the sheet closes, by `close` or by the user. */
   onClosed?: () => void;
 }
 
 /** The app's bottom sheet with a title. */
-export function ModalBase({ ref, title, children, height, style, onClosed }: ModalBaseProps) {
+export function ModalBase({
+  ref,
+  title,
+  label,
+  children,
+  height,
+  style,
+  onClosed,
+}: ModalBaseProps) {
   const [visible, setVisible] = useState(false);
 
   const close = () => {
@@ -42,10 +52,15 @@ export function ModalBase({ ref, title, children, height, style, onClosed }: Mod
       onClose={close}
       placement="bottom"
       closeLabel="Đóng bảng"
+      label={title ?? label}
       outsideTestID="modal-backdrop"
       style={[styles.sheet, height !== undefined ? { height } : null, style]}
     >
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          {title}
+        </Text>
+      ) : null}
       {children}
     </DialogShell>
   );

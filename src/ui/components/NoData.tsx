@@ -30,7 +30,7 @@ export function NoData({
   return (
     <View style={[AppStyles.noData, containerStyle]}>
       {loading ? (
-        <ActivityIndicator color="white" />
+        <ActivityIndicator color="white" accessibilityLabel="Đang tải" />
       ) : (
         <>
           <Text style={[styles.label, textStyle]}>{label}</Text>

@@ -84,14 +84,14 @@ describe('ParseText presses', () => {
   it("opens a Player's page in the app only when the text belongs to a Player", () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     const { rerender } = render(<ParseText content={`trang ${playerLink}`} idPlayer="p1" />);
-    fireEvent.press(screen.getByText(playerLink));
+    fireEvent.press(screen.getByRole('link', { name: playerLink }));
     expect(navigate).toHaveBeenCalledWith('PlayerScreen', {
       idUrlPlayer: { url: '/nguoi-choi-1', _id: 'p1' },
     });
     expect(openedUrls).toEqual([]);
 
     rerender(<ParseText content={`trang ${playerLink}`} />);
-    fireEvent.press(screen.getByText(playerLink));
+    fireEvent.press(screen.getByRole('link', { name: playerLink }));
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(openedUrls).toEqual([playerLink]);
   });
@@ -99,9 +99,9 @@ describe('ParseText presses', () => {
   it('shows an alert for an e-mail address and runs handleViewMore for "xem thêm"', () => {
     const handleViewMore = jest.fn();
     render(<ParseText content="gửi ai@mail.vn ... xem thêm" handleViewMore={handleViewMore} />);
-    fireEvent.press(screen.getByText('ai@mail.vn'));
+    fireEvent.press(screen.getByRole('link', { name: 'ai@mail.vn' }));
     expect(alertCalls.map((call) => call.title)).toEqual(['send email to ai@mail.vn']);
-    fireEvent.press(screen.getByText('xem thêm'));
+    fireEvent.press(screen.getByRole('button', { name: 'xem thêm' }));
     expect(handleViewMore).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { apiConfig } from '../../core/config';
 import { textOf } from '../../core/helpers/guards';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
@@ -29,6 +29,19 @@ function pressLink(link: string, idPlayer?: string) {
   void openUrl(link).catch(() => undefined);
 }
 
+/**
+ * In the browser a live piece of text takes the focus like a link and Enter presses it, as a
+ * click does (a phone's screen reader activates it through its role).
+ */
+const enterPresses = (press: () => void): object =>
+  Platform.OS === 'web'
+    ? {
+        onKeyDown: (event: { key: string }) => {
+          if (event.key === 'Enter') press();
+        },
+      }
+    : {};
+
 function renderPiece(piece: TextPiece, index: number, props: ParseTextProps) {
   switch (piece.kind) {
     case 'url':
@@ -36,7 +49,9 @@ function renderPiece(piece: TextPiece, index: number, props: ParseTextProps) {
         <Text
           key={index}
           style={AppStyles.url}
+          accessibilityRole="link"
           onPress={() => pressLink(piece.text, props.idPlayer)}
+          {...enterPresses(() => pressLink(piece.text, props.idPlayer))}
         >
           {piece.text}
         </Text>
@@ -46,14 +61,22 @@ function renderPiece(piece: TextPiece, index: number, props: ParseTextProps) {
         <Text
           key={index}
           style={AppStyles.url}
+          accessibilityRole="link"
           onPress={() => dialogs.alert(`send email to ${piece.text}`)}
+          {...enterPresses(() => dialogs.alert(`send email to ${piece.text}`))}
         >
           {piece.text}
         </Text>
       );
     case 'viewMore':
       return (
-        <Text key={index} style={AppStyles.viewMore} onPress={props.handleViewMore}>
+        <Text
+          key={index}
+          style={AppStyles.viewMore}
+          accessibilityRole="button"
+          onPress={props.handleViewMore}
+          {...enterPresses(() => props.handleViewMore?.())}
+        >
           {piece.text}
         </Text>
       );

@@ -42,14 +42,14 @@ export function PlayerHeader({
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel="Quay lại"
           testID="header-back"
           hitSlop={10}
           onPress={handleBack ?? (() => NavigationService.navigate(''))}
         >
           <FontAwesome5 name="arrow-left" size={18} color={Colors.default} />
         </Pressable>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={1} style={styles.title} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         {hasAwards ? (

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors, SheetStyles } from '../theme';
+import { Colors, TextOn, SheetStyles } from '../theme';
 import { ButtonComponent } from './ButtonComponent';
 import { TextField } from './TextField';
 
@@ -38,7 +38,7 @@ export function SheetFooter({
         title={submitTitle}
         accessibilityLabel={submitTitle}
         buttonColor={Colors.default}
-        textColor="white"
+        textColor={TextOn.default}
         loading={busy}
         disabled={disabled || busy}
         onPress={onSubmit}

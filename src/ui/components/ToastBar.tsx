@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../theme';
+import { Colors, TextOn } from '../theme';
 import { IconButton } from './IconButton';
 
 export interface ToastBarProps {
@@ -17,7 +17,10 @@ export function ToastBar({ type, message, onClose }: ToastBarProps) {
       accessibilityRole="alert"
       style={[styles.bar, { backgroundColor: type ? Colors.success : Colors.error }]}
     >
-      <Text numberOfLines={4} style={styles.message}>
+      <Text
+        numberOfLines={4}
+        style={[styles.message, { color: type ? TextOn.success : TextOn.error }]}
+      >
         {message}
       </Text>
       <IconButton
@@ -25,7 +28,7 @@ export function ToastBar({ type, message, onClose }: ToastBarProps) {
         label="Đóng"
         testID="toast-close"
         size={14}
-        color="white"
+        color={type ? TextOn.success : TextOn.error}
         onPress={onClose}
         style={styles.close}
       />

@@ -62,7 +62,7 @@ describe('ToastSnackBar', () => {
   it('closes at once on its close button and empties the message', () => {
     const { store, post, bar } = setup();
     post('Đã lưu');
-    fireEvent.press(screen.getByTestId('toast-close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
     expect(bar()).toBeNull();
     expect(store.getState().startup.toast.message).toBe('');
   });

@@ -47,3 +47,4 @@ export type { AuthLayoutProps } from './AuthLayout';
 export { SheetFooter } from './SheetFooter';
 export type { SheetFooterProps } from './SheetFooter';
 export { ToastLayer } from './toastLayers';
+export { ScreenHeading } from './ScreenHeading';

@@ -1,4 +1,4 @@
-export { Colors } from './Colors';
+export { Colors, TextOn } from './Colors';
 export type { ColorName } from './Colors';
 export { Fonts } from './Fonts';
 export { Metrics } from './Metrics';
