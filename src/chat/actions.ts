@@ -111,6 +111,15 @@ const chatTable = {
   resendOutboxMessage: fields<{ clientId: string }>()('clientId'),
   /** Sends what waits in the outbox, one message after another. */
   flushOutbox: none,
+  /**
+   * A first page failed (`message`), or loaded (""): of the room list, of the global room, or of
+   * the room `roomId`'s messages.
+   */
+  setChatFailure: fields<{ list: 'rooms' | 'global' | 'room'; message: string; roomId: string }>()(
+    'list',
+    'message',
+    'roomId',
+  ),
 };
 
 export const { Types: ChatTypes, Actions: ChatActions } = createFamily(chatTable);

@@ -1,7 +1,15 @@
 import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { reportException, reportRefusal, resultOf, succeeded, type ApiResponse } from '../core/api';
+import {
+  failureText,
+  refusalText,
+  reportException,
+  resultOf,
+  succeeded,
+  toastFailure,
+  type ApiResponse,
+} from '../core/api';
 import { idOf } from '../core/helpers/guards';
 import { ChatActions } from './actions';
 import {
@@ -26,12 +34,23 @@ export function* fetchRoomDetailChat({
   if (room === undefined) return;
   const cursor = idOf(lastMessageId) ?? '';
   yield* withLoading('message', function* fetchPage(): SagaIterator {
-    const response: ApiResponse = yield call(fetchRoomDetailChatServices, room, cursor);
-    if (succeeded(response)) {
-      yield put(ChatActions.setRoomDetailChat(listOrEmpty(resultOf(response)) as [], room, cursor));
-    } else {
-      yield* reportRefusal(response);
+    let failure = '';
+    try {
+      const response: ApiResponse = yield call(fetchRoomDetailChatServices, room, cursor);
+      if (succeeded(response)) {
+        yield put(
+          ChatActions.setRoomDetailChat(listOrEmpty(resultOf(response)) as [], room, cursor),
+        );
+      } else {
+        failure = yield call(refusalText, response);
+        yield* toastFailure(failure);
+      }
+    } catch (error) {
+      failure = yield call(failureText, error);
+      yield* toastFailure(failure);
     }
+    // A room whose first page failed shows why, with a retry, instead of an empty room.
+    if (cursor === '') yield put(ChatActions.setChatFailure('room', failure, room));
   });
 }
 

@@ -35,6 +35,11 @@ export interface ChatState {
   doneLoadGlobalMessages: boolean;
   /** The user's messages that have not reached the platform yet, oldest first. */
   outbox: OutboxEntry[];
+  /**
+   * Why the last first page of the room list, of the global room, or of the room `roomId`
+   * failed ("" when it did not).
+   */
+  failed: { rooms: string; global: string; room: string; roomId: string };
 }
 
 export const initialChatState: ChatState = {
@@ -48,6 +53,7 @@ export const initialChatState: ChatState = {
   globalMessages: [],
   doneLoadGlobalMessages: false,
   outbox: [],
+  failed: { rooms: '', global: '', room: '', roomId: '' },
 };
 
 /** The action of type `T`, as the slice's rules receive it. */
@@ -112,6 +118,22 @@ function reduceChat(state: ChatState, action: AppAction): ChatState {
       return blockRoom(state, action);
     case ChatTypes.SET_GLOBAL_MESSAGE:
       return setGlobal(state, action);
+    case ChatTypes.SET_CHAT_FAILURE: {
+      const failed = {
+        ...initialChatState.failed,
+        ...(isRecord(state.failed) ? state.failed : {}),
+      };
+      const message = typeof action.message === 'string' ? action.message : '';
+      if (action.list === 'room') {
+        const roomId = typeof action.roomId === 'string' ? action.roomId : '';
+        if (message === '' && failed.roomId !== roomId) return state;
+        return { ...state, failed: { ...failed, room: message, roomId: message ? roomId : '' } };
+      }
+      const list = action.list === 'global' ? 'global' : 'rooms';
+      return failed[list] === message
+        ? state
+        : { ...state, failed: { ...failed, [list]: message } };
+    }
     case ChatTypes.MERGE_ROOMS_CHAT:
       return mergeRooms(state, action);
     case ChatTypes.MERGE_ROOM_DETAIL_CHAT:

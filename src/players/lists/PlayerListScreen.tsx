@@ -1,6 +1,12 @@
 import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { BaseLayout } from '../../ui/components/BaseLayout';
+import { LoadFailed } from '../../ui/components/LoadFailed';
 import { PlayerGrid } from './PlayerGrid';
+
+/** Shown over an empty list while the device is offline: nothing could be loaded. */
+export const LIST_OFFLINE = 'Kết nối mạng không ổn định !';
+/** Shown over a list that came back empty. */
+export const LIST_EMPTY = 'Chưa có Player nào';
 
 export interface PlayerListScreenProps {
   data: readonly JsonRecord[];
@@ -8,19 +14,38 @@ export interface PlayerListScreenProps {
   checkRelase: boolean;
   onRefresh: () => void;
   testID: string;
+  /** The live link is down: an empty list is one that could not be loaded. */
+  offline?: boolean;
 }
 
-/** One Player list: the grid of cards under the busy overlay; an empty list is an empty grid. */
+/**
+ * One Player list: the grid of cards under the busy overlay. A list with nothing in it says why,
+ * with "Thử lại": offline, or empty; what was loaded before stays shown while offline.
+ */
 export function PlayerListScreen({
   data,
   loading,
   checkRelase,
   onRefresh,
   testID,
+  offline = false,
 }: PlayerListScreenProps) {
+  const empty = loading ? null : (
+    <LoadFailed
+      message={offline ? LIST_OFFLINE : LIST_EMPTY}
+      onRetry={onRefresh}
+      testID={`${testID}-empty`}
+    />
+  );
   return (
     <BaseLayout justLoad offSafeView dataLoading={loading}>
-      <PlayerGrid data={data} checkRelase={checkRelase} onRefresh={onRefresh} testID={testID} />
+      <PlayerGrid
+        data={data}
+        checkRelase={checkRelase}
+        onRefresh={onRefresh}
+        testID={testID}
+        empty={empty}
+      />
     </BaseLayout>
   );
 }
