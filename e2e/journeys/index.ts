@@ -4,6 +4,7 @@ import { addresses } from './addresses';
 import { chat } from './chat';
 import { chatRoomActions } from './chatRoomActions';
 import { hire } from './hire';
+import { outage } from './outage';
 import { players } from './players';
 import { screensInWindow } from './screensInWindow';
 import { signIn } from './signIn';
@@ -16,6 +17,7 @@ export const journeys: Journey[] = [
   addresses,
   chat,
   chatRoomActions,
+  outage,
   players,
   screensInWindow,
   account,

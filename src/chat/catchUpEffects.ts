@@ -1,7 +1,9 @@
 import { all, call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { UserActions } from '../account/actions';
 import type { RootState } from '../app/store/rootReducer';
+import { idOf, isRecord } from '../core/helpers/guards';
 import { resultOf, succeeded, type ApiResponse } from '../core/api';
 import { ChatActions } from './actions';
 import type { GlobalMessage, Message, Room } from './records';
@@ -14,6 +16,8 @@ import {
 
 /** The rooms whose messages are cached: the open room among them. */
 const selectCachedRooms = (state: RootState): string[] => Object.keys(state.chat.detailRooms);
+const selectUserKnown = (state: RootState): boolean =>
+  isRecord(state.user.userInfo) && idOf(state.user.userInfo._id) !== undefined;
 const selectGlobalHeld = (state: RootState): boolean => state.chat.globalMessages.length > 0;
 
 /** One request of the catch-up: its page, or nothing when it failed (the link is shaky). */
@@ -59,7 +63,18 @@ export function* catchUpChat(): SagaIterator {
   ]);
 }
 
-/** Once the connections are first up (a start, a sign-in): what waited in the outbox goes out. */
+/** When the user's record is in: what waited in the outbox goes out. */
 export function* resumeOutbox(): SagaIterator {
+  yield put(ChatActions.resendOutboxMessage(''));
+}
+
+/**
+ * Once the connections are first up (a start, a sign-in, a start while the platform was
+ * unreachable): the user's record is asked for again if it never came, and what waited in the
+ * outbox goes out.
+ */
+export function* resumeAfterConnect(): SagaIterator {
+  const known: boolean = yield select(selectUserKnown);
+  if (!known) yield put(UserActions.fetchUserInfo());
   yield put(ChatActions.resendOutboxMessage(''));
 }

@@ -186,13 +186,15 @@ function* drainOutbox(): SagaIterator {
   try {
     for (;;) {
       const owner: string | undefined = yield select(selectUserId);
+      // Until the user's record is in, nobody can tell whose the waiting messages are.
+      if (owner === undefined) return;
       const outbox: OutboxEntry[] = yield select(selectOutbox);
       for (const stranger of outbox.filter((entry) => entry.ownerId !== owner)) {
         yield put(ChatActions.removeOutboxMessage(stranger.clientId));
         waiting.delete(stranger.clientId);
       }
       const next = outbox.find((entry) => entry.ownerId === owner && entry.state === 'sending');
-      if (!next || owner === undefined) return;
+      if (!next) return;
       const outcome: TryOutcome = yield call(tryEntry, next);
       if (outcome !== 'offline') continue;
       const left: OutboxEntry[] = yield select(selectOutbox);

@@ -59,7 +59,7 @@ import {
   requestBlockUser,
   requestCheckFirstChat,
 } from '../../chat/roomEffects';
-import { catchUpChat, resumeOutbox } from '../../chat/catchUpEffects';
+import { catchUpChat, resumeAfterConnect, resumeOutbox } from '../../chat/catchUpEffects';
 import { flushOutbox, resendOutboxMessage } from '../../chat/outboxEffects';
 import { SocketTypes } from '../../realtime/actions';
 import { effectRow } from './effectRow';
@@ -103,7 +103,8 @@ export const effectTable: readonly EffectRow[] = [
   effectRow(ChatTypes.REQUEST_GLOBAL_MESSAGE, requestGlobalMessage),
   effectRow(ChatTypes.RESEND_OUTBOX_MESSAGE, resendOutboxMessage),
   effectRow(ChatTypes.FLUSH_OUTBOX, flushOutbox),
-  effectRow(SocketTypes.INIT_SOCKET, resumeOutbox),
+  effectRow(SocketTypes.INIT_SOCKET, resumeAfterConnect),
+  effectRow(UserTypes.SET_USER_INFO, resumeOutbox),
   effectRow(SocketTypes.SET_LINK_UP, catchUpChat),
   // The Player rows.
   effectRow(PlayerTypes.FETCH_HOT_PLAYER, fetchListHotPlayer),
