@@ -343,7 +343,13 @@ export const chat: Journey = {
         if (now.done && count >= OLD_MESSAGES_WANTED) break;
       }
       if (count < OLD_MESSAGES_WANTED) throw new Error(`Only ${count} messages were paged in`);
-      await messageText(a, oldestText).first().waitFor({ state: 'visible', timeout: 10_000 });
+      // The last page may land while the list is mid-way: scroll on up to the oldest message.
+      const topEnd = Date.now() + 10_000;
+      while (Date.now() < topEnd && !(await messageText(a, oldestText).first().isVisible())) {
+        await a.mouse.wheel(0, -2_000);
+        await a.waitForTimeout(200);
+      }
+      await messageText(a, oldestText).first().waitFor({ state: 'visible', timeout: 5_000 });
       await screenshot(a, 'room-oldest');
 
       step('khach01 deletes a room and it leaves the list');
