@@ -219,6 +219,9 @@ let sender: Task | undefined;
 
 export function* flushOutbox(): SagaIterator {
   if (sender?.isRunning()) return;
+  // Nothing waits: the send control is left as it is.
+  const outbox: OutboxEntry[] = yield select(selectOutbox);
+  if (outbox.length === 0) return;
   sender = (yield spawn(drainOutbox)) as Task;
 }
 
