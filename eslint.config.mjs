@@ -44,6 +44,14 @@ const layerZones = [
     from: ['src/**/*.tsx', 'src/app/{screens.ts,navigation/**}', 'src/ui/components/**/*.ts'],
     message: rule('realtime', 'src/realtime draws nothing: it imports no screen or component.'),
   },
+  {
+    target: 'src/**/{effects,*Effects}.ts',
+    from: ['src/**/*.tsx', 'src/app/{screens.ts,navigation/**}', 'src/ui/components/**/*.ts'],
+    message: rule(
+      'routines',
+      'routines draw nothing: an effects module imports no screen or component.',
+    ),
+  },
   // Tests may reach into another feature (its test store, its records) to set up a case.
   ...FEATURES.map((feature) => ({
     target: `src/${feature}/**/!(*.test).{ts,tsx}`,

@@ -1,6 +1,6 @@
 import { createFamily, fields, none } from '../core/actions';
 import type { Callback, FamilyActionUnion } from '../core/actions';
-import type { City, InternationLoadingFlags } from './internationRecords';
+import type { City, Country, InternationLoadingFlags } from './internationRecords';
 import type {
   PlayerSetting,
   PlayerSettingChanges,
@@ -32,7 +32,7 @@ const internationTable = {
   fetchCountries: none,
   fetchCities: fields<{ id: string }>()('id'),
   setLoadingInter: fields<{ loading: Partial<InternationLoadingFlags> }>()('loading'),
-  setCountries: fields<{ data: unknown[] }>()('data'),
+  setCountries: fields<{ data: Country[] }>()('data'),
   setCities: fields<{ data: City[] }>()('data'),
 };
 

@@ -7,7 +7,7 @@ import { NavigationRef } from '../core/navigation/NavigationRef';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { isRecord, recordOf } from '../core/helpers/guards';
 import { StartupActions } from '../signin/actions';
-import { checkIpAddressServices } from '../signin';
+import { checkIpAddressServices, parseWaitingDuo } from '../signin';
 import { UserActions } from './actions';
 import { reportException, reportRefusal, resultOf, succeeded } from '../core/api';
 import {
@@ -26,8 +26,8 @@ import type {
   PlayerSettingBody,
   PlayerSettingChanges,
   UnlockBody,
-  UserInfo,
 } from './userRecords';
+import { parseUserInfo } from './userRecords';
 
 /** Fetches the user's record and Player profile together, merges them and opens the main screen. */
 export function* fetchUserInfo(): SagaIterator {
@@ -46,12 +46,12 @@ export function* fetchUserInfo(): SagaIterator {
       yield* reportRefusal(profile);
       return;
     }
-    const homepage = recordOf(resultOf(home)) as UserInfo;
-    const userInfo: UserInfo = { ...recordOf(resultOf(profile)), ...homepage };
+    const homepage = parseUserInfo(recordOf(resultOf(home)));
+    const userInfo = parseUserInfo({ ...recordOf(resultOf(profile)), ...recordOf(resultOf(home)) });
     yield put(UserActions.setUserInfo(userInfo));
     yield call([NavigationService, NavigationService.navigate], NavigationRef.MAIN_SCREEN);
     const waiting = homepage.waitingDuo?.data;
-    if (isRecord(waiting)) yield put(StartupActions.setAlertDuo(waiting));
+    if (isRecord(waiting)) yield put(StartupActions.setAlertDuo(parseWaitingDuo(waiting)));
   } catch (error) {
     yield put(UserActions.setLoadingUser({ user: false }));
     yield* reportException(error);

@@ -3,19 +3,15 @@ import type { SagaIterator } from 'redux-saga';
 
 import type { ApiResponse } from '../core/api';
 import { InternationActions } from './actions';
-import type { City, InternationLoadingFlags } from './internationRecords';
+import { parseCities, parseCountries, type InternationLoadingFlags } from './internationRecords';
 import { fetchCitiesServices, fetchCountriesServices } from './internationServices';
-import { reportException, reportRefusal, succeeded } from '../core/api';
-
-const listOf = <T>(response: ApiResponse): T[] => {
-  const result = (response.data as { result?: unknown } | undefined)?.result;
-  return Array.isArray(result) ? (result as T[]) : [];
-};
+import { reportException, reportRefusal, resultOf, succeeded } from '../core/api';
 
 /** Fetches one list with its loading flag raised; a failure keeps the list held before. */
 function* fetchList<T>(
   flag: keyof InternationLoadingFlags,
   request: () => Promise<ApiResponse>,
+  parse: (result: unknown) => T[],
   store: (
     list: T[],
   ) => ReturnType<typeof InternationActions.setCities | typeof InternationActions.setCountries>,
@@ -24,7 +20,7 @@ function* fetchList<T>(
     yield put(InternationActions.setLoadingInter({ [flag]: true }));
     const response: ApiResponse = yield call(request);
     if (succeeded(response)) {
-      yield put(store(listOf<T>(response)));
+      yield put(store(parse(resultOf(response))));
     } else {
       yield* reportRefusal(response);
     }
@@ -37,12 +33,22 @@ function* fetchList<T>(
 
 /** Fetches the countries. */
 export function* fetchCountries(): SagaIterator {
-  yield* fetchList<unknown>('country', fetchCountriesServices, InternationActions.setCountries);
+  yield* fetchList(
+    'country',
+    fetchCountriesServices,
+    parseCountries,
+    InternationActions.setCountries,
+  );
 }
 
 /** Fetches the cities of the country `id`. */
 export function* fetchCities({
   id,
 }: ReturnType<typeof InternationActions.fetchCities>): SagaIterator {
-  yield* fetchList<City>('city', () => fetchCitiesServices(id ?? ''), InternationActions.setCities);
+  yield* fetchList(
+    'city',
+    () => fetchCitiesServices(id ?? ''),
+    parseCities,
+    InternationActions.setCities,
+  );
 }

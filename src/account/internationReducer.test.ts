@@ -23,13 +23,13 @@ describe('internation slice', () => {
     expect(internationReducer(held, InternationActions.setCities()).cities).toEqual([]);
   });
 
-  it('keeps only the records of a list', () => {
-    const list = [null, hanoi, 'Huế', [hanoi]] as unknown as (typeof hanoi)[];
-    expect(internationReducer(initialInternationState, InternationActions.setCities(list))).toEqual(
-      expect.objectContaining({ cities: [hanoi] }),
+  it('takes only parsed lists: another payload does not compile', () => {
+    // @ts-expect-error a city answer is parsed into cities first (internationRecords.test.ts)
+    InternationActions.setCities([null, hanoi, 'Huế']);
+    // @ts-expect-error a city has its id and its name
+    InternationActions.setCities([{ _id: 'c2' }]);
+    expect(internationReducer(initialInternationState, InternationActions.setCountries())).toEqual(
+      initialInternationState,
     );
-    expect(
-      internationReducer(initialInternationState, InternationActions.setCountries(list)).countries,
-    ).toEqual([hanoi]);
   });
 });

@@ -1,16 +1,11 @@
 import type { AppAction } from '../app/appAction';
-import { isRecord } from '../core/helpers/guards';
-import type { JsonRecord } from '../core/helpers/jsonRecord';
 import { InternationTypes } from './actions';
-
-/** The records of a list answer; anything that is not a record (null, a text) is left out. */
-const listOf = (data: unknown): JsonRecord[] =>
-  Array.isArray(data) ? data.filter((entry): entry is JsonRecord => isRecord(entry)) : [];
+import type { City, Country } from './internationRecords';
 
 export interface InternationState {
-  countries: JsonRecord[];
+  countries: Country[];
   /** The cities of the fixed country: `_id` and `name`. */
-  cities: JsonRecord[];
+  cities: City[];
   loading: { city: boolean; country: boolean };
 }
 
@@ -28,9 +23,9 @@ export function internationReducer(
     case InternationTypes.SET_LOADING_INTER:
       return { ...state, loading: { ...state.loading, ...(action.loading ?? {}) } };
     case InternationTypes.SET_COUNTRIES:
-      return { ...state, countries: listOf(action.data) };
+      return { ...state, countries: action.data ?? [] };
     case InternationTypes.SET_CITIES:
-      return { ...state, cities: listOf(action.data) };
+      return { ...state, cities: action.data ?? [] };
     default:
       return state;
   }

@@ -1,5 +1,15 @@
+/** The records of the signed-in user that the app reads and writes, and their parser. */
+import {
+  booleanField,
+  listField,
+  numberField,
+  readLoose,
+  recordField,
+  textField,
+  type FieldReaders,
+} from '../core/helpers/fieldReaders';
 import type { PickedImage } from '../core/helpers/formData';
-/** The records of the signed-in user that the app reads and writes. */
+import type { JsonRecord } from '../core/helpers/jsonRecord';
 
 /** One offer of a Player; the first one holds the hourly price in đồng. */
 export interface LocalePlayer {
@@ -37,6 +47,33 @@ export interface UserInfo {
   playerSetting?: PlayerSetting;
   [field: string]: unknown;
 }
+
+const settingReaders: FieldReaders<PlayerSetting> = {
+  avatar: textField,
+  nickName: textField,
+  url: textField,
+  isUpdateUrlProfilePlayer: booleanField,
+  status: textField,
+  localesPlayer: listField((offer) => readLoose(offer, { price: numberField })),
+};
+
+const userReaders: FieldReaders<UserInfo> = {
+  _id: textField,
+  username: textField,
+  email: textField,
+  name: textField,
+  totalMoney: numberField,
+  isOpenReceivingMessage: booleanField,
+  securityLock: recordField((lock) => readLoose(lock, { method: textField })),
+  waitingDuo: recordField((waiting: JsonRecord) => waiting),
+  playerSetting: recordField((setting) => readLoose(setting, settingReaders)),
+};
+
+/**
+ * The user's record as the platform sends it: the fields the app reads in their kinds, the
+ * others kept as they came.
+ */
+export const parseUserInfo = (record: JsonRecord): UserInfo => readLoose(record, userReaders);
 
 /** The loading flags of the `user` slice. */
 export interface UserLoadingFlags {

@@ -39,10 +39,7 @@ if (
   Platform.OS === 'web' &&
   typeof window !== 'undefined'
 ) {
-  (window as unknown as { __mirelo: unknown }).__mirelo = {
-    dispatch: store.dispatch,
-    getState: store.getState,
-  };
+  Object.assign(window, { __mirelo: { dispatch: store.dispatch, getState: store.getState } });
 }
 
 const { width, height } = Dimensions.get('window');

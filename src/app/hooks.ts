@@ -16,3 +16,10 @@ export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector.withT
 export const useAppStore = useStore.withTypes<Store<RootState, StoreAction>>();
 
 export type { RootState, StoreAction };
+
+/**
+ * The release mode: the `auth` slice's `checkRelase`. While it is on the app hides prices,
+ * balances, rank images, the hire and donate controls and the filter, and renames the Player tabs.
+ */
+export const useReleaseMode = (): boolean =>
+  useAppSelector((state) => state.auth.checkRelase) === true;

@@ -9,7 +9,7 @@
 import type { ComponentType } from 'react';
 import type { FilterPlayerHandle, SearchHeaderProps } from './navigation/navigatorSlots';
 import { SearchHeader as PlayerSearchHeader } from '../players/search/SearchHeader';
-import { FilterPlayer as PlayerFilterSheet } from '../players/search/FilterPlayer';
+import { FilterPlayerContainer as PlayerFilterSheet } from '../players/search/FilterPlayerContainer';
 
 export { SplashContainer as SplashScreen } from '../signin/splash/SplashContainer';
 export { LoginContainer as LoginScreen } from '../signin/login/LoginContainer';

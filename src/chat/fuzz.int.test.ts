@@ -1,19 +1,20 @@
 /**
  * A slice of the chat fuzz through the real live connection: random and malformed events sent
  * by platform-sim's messaging server to a signed-in copy of the app, with real sends and pages
- * between them. Every change of the store is checked. `CHAT_FUZZ_SEED=<seed>` replays a run.
+ * between them. Every change of the store is checked. It runs a fixed seed;
+ * `CHAT_FUZZ_SEED=random` draws a fresh one (printed), `CHAT_FUZZ_SEED=<seed>` replays a run.
  */
 import { simPerTestFile } from '../testing/simHarness';
 import { untilState } from '../testing/until';
 import { ChatActions } from './actions';
-import { chatFuzz, generator } from './testing/chatFuzz';
+import { chatFuzz, fuzzSeed, generator } from './testing/chatFuzz';
 import { roomWith, signInLive, type LiveApp } from './testing/liveChat';
 import { chatSliceProblems } from './testing/sliceInvariants';
 
 jest.setTimeout(60_000);
 
 const EVENTS = 400;
-const SEED = Number(process.env.CHAT_FUZZ_SEED ?? Date.now() % 2 ** 31);
+const SEED = fuzzSeed(process.env.CHAT_FUZZ_SEED);
 const sim = simPerTestFile();
 let khach: LiveApp<undefined>;
 let player: LiveApp<undefined>;

@@ -4,18 +4,19 @@
  * Random and malformed live events on both connections, through the event table into a real
  * store with the chat's real routines, with room pages, message pages, sends and screen actions
  * between them. After every step the chat slice must hold its rules and nothing may throw.
- * A failure names its seed: `CHAT_FUZZ_SEED=<seed> npx jest src/chat/fuzz.test.ts` replays it.
+ * It runs a fixed seed; `CHAT_FUZZ_SEED=random` draws a fresh one (printed), and a failure names
+ * its seed: `CHAT_FUZZ_SEED=<seed> npx jest src/chat/fuzz.test.ts` replays it.
  */
 import type { ApiResponse } from '../core/api';
 import { effectTable } from '../app/effects/effectTable';
 import { createAppStore } from '../app/store';
-import { ChatSocketHandler, EVENT_TABLE, type EventSource } from '../realtime';
-import { chatFuzz, generator } from './testing/chatFuzz';
+import { ChatSocketHandler, type EventSource } from '../realtime';
+import { chatFuzz, fuzzSeed, generator } from './testing/chatFuzz';
 import { ChatActions, ChatTypes } from './actions';
 import { chatSliceProblems } from './testing/sliceInvariants';
 
 const EVENTS = 100_000;
-const SEED = Number(process.env.CHAT_FUZZ_SEED ?? Date.now() % 2 ** 31);
+const SEED = fuzzSeed(process.env.CHAT_FUZZ_SEED);
 
 let rng = generator(SEED);
 
@@ -23,23 +24,13 @@ let rng = generator(SEED);
 const mockServer = {
   answer: (_name: string, ..._args: unknown[]): Promise<unknown> => Promise.resolve(undefined),
 };
+// Every service function of the real module answers from the fake server, under its own name.
 jest.mock('./services', () => {
-  const names = [
-    'fetchRoomsChatServices',
-    'fetchRoomDetailChatServices',
-    'requestReadMessageServices',
-    'requestSubmitMessageServices',
-    'requestTypingMessageServices',
-    'deleteRoomChatServices',
-    'fetchInfoRoomServices',
-    'requestCheckFirstChatServices',
-    'requestCreateRoomServices',
-    'requestBlockUserServices',
-    'fetchGlobalMessageServices',
-    'requestGlobalMessageServices',
-  ];
+  const real = jest.requireActual<Record<string, unknown>>('./services');
   return Object.fromEntries(
-    names.map((name) => [name, (...args: unknown[]) => mockServer.answer(name, ...args)]),
+    Object.keys(real)
+      .filter((name) => typeof real[name] === 'function')
+      .map((name) => [name, (...args: unknown[]) => mockServer.answer(name, ...args)]),
   );
 });
 jest.mock('../account', () => ({
@@ -87,18 +78,6 @@ it(`holds the chat slice rules through ${EVENTS} random events (seed ${SEED})`, 
   fuzz = chatFuzz(rng, { me: ME, roomIds: ROOM_IDS, messageIds: MESSAGE_IDS });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   const thrown: unknown[] = [];
-  const rows = EVENT_TABLE as unknown as { route: (...args: unknown[]) => unknown }[];
-  const routes = rows.map((row) => row.route);
-  rows.forEach((row, index) => {
-    row.route = (...args) => {
-      try {
-        return routes[index](...args);
-      } catch (error) {
-        thrown.push(error);
-        throw error;
-      }
-    };
-  });
 
   const inside = fakeSocket();
   const outside = fakeSocket();
@@ -107,7 +86,12 @@ it(`holds the chat slice rules through ${EVENTS} random events (seed ${SEED})`, 
     effects: effectTable.filter((row) => chatTypes.has(row.type)),
     onRoutineFailure: (failure) => thrown.push(failure),
   });
-  const channel = ChatSocketHandler(inside.source, outside.source, () => ({ _id: ME }));
+  const channel = ChatSocketHandler(
+    inside.source,
+    outside.source,
+    () => ({ _id: ME }),
+    (error) => thrown.push(error),
+  );
   let step = 0;
   const fail = (what: string) => {
     throw new Error(`chat fuzz, seed ${SEED}, step ${step}: ${what}`);
@@ -224,6 +208,5 @@ it(`holds the chat slice rules through ${EVENTS} random events (seed ${SEED})`, 
 
   channel.close();
   persistor.pause();
-  rows.forEach((row, index) => (row.route = routes[index]));
   jest.useRealTimers();
 });

@@ -1,5 +1,5 @@
 import { applySetInfoDuo, type DuoFields } from './duoRules';
-import { hourlyPriceOf } from './records';
+import { hourlyPriceOf, type DuoChangeData } from './records';
 
 const NOW = 1_700_000_000;
 const running: DuoFields = {
@@ -7,7 +7,9 @@ const running: DuoFields = {
   timeCountdown: NOW + 1200,
 };
 
-it.each<[string, unknown, string | undefined, Partial<DuoFields['infoDuo']>, number]>([
+it.each<
+  [string, DuoChangeData | undefined, string | undefined, Partial<DuoFields['infoDuo']>, number]
+>([
   ['the Duo time ends', undefined, 'countDown_Duo', { duoCountdownTime: 0 }, 0],
   ['the waiting time ends', undefined, 'countDown_Wait', { waitingCountdownTime: 0 }, 0],
   ['the Player declines', undefined, 'player_cancel', { duoStep: 'player_cancel' }, 0],

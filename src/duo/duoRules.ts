@@ -2,10 +2,10 @@
  * The rules of `SET_INFO_DUO`: how a fetched record, a move of this app or a live event changes
  * the held Duo and the end of its countdown. The first matching test decides.
  */
-import { idOf, isRecord, recordOf } from '../core/helpers/guards';
+import { idOf } from '../core/helpers/guards';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
-import type { DuoRecord } from './records';
-import { wholeOf } from './records';
+import type { DuoChangeData, DuoRecord } from './records';
+import { duoChangeOf, wholeOf } from './records';
 
 /** The Duo fields of the player slice. */
 export interface DuoFields {
@@ -36,25 +36,27 @@ function aboutAnotherDuo(held: DuoRecord, data: JsonRecord): boolean {
 
 export function applySetInfoDuo(
   fields: DuoFields,
-  data: unknown,
+  data: DuoChangeData | undefined,
   status: string | undefined,
   nowSeconds: number,
 ): DuoFields {
-  const given = recordOf(data);
+  const given: DuoChangeData = data ?? {};
   const held = fields.infoDuo;
   const now = Math.trunc(nowSeconds);
   const step = status ?? '';
 
   if (step !== '' && aboutAnotherDuo(held, given)) return fields;
 
-  if (step.includes('countDown')) {
-    const key = step === 'countDown_Duo' ? 'duoCountdownTime' : 'waitingCountdownTime';
-    return { infoDuo: { ...held, [key]: 0 }, timeCountdown: 0 };
-  }
-  if (step.includes('cancel') || step === 'complete') {
-    return { infoDuo: { ...held, duoStep: step, waitingCountdownTime: 0 }, timeCountdown: 0 };
-  }
-  switch (step) {
+  const change = duoChangeOf(step);
+  switch (change) {
+    case 'countDown_Duo':
+      return { infoDuo: { ...held, duoCountdownTime: 0 }, timeCountdown: 0 };
+    case 'countDown_Wait':
+      return { infoDuo: { ...held, waitingCountdownTime: 0 }, timeCountdown: 0 };
+    case 'player_cancel':
+    case 'customer_cancel':
+    case 'complete':
+      return { infoDuo: { ...held, duoStep: change, waitingCountdownTime: 0 }, timeCountdown: 0 };
     case 'adminCancel':
       return {
         infoDuo: {
@@ -92,13 +94,13 @@ export function applySetInfoDuo(
       return { ...fields, infoDuo: { ...held, action: step } };
     case 'playerOpenRenewal': {
       const hours =
-        isRecord(data) && given.timeOpenRenewal !== undefined ? given.timeOpenRenewal : 1;
+        data !== undefined && given.timeOpenRenewal !== undefined ? given.timeOpenRenewal : 1;
       return {
         ...fields,
         infoDuo: { ...held, action: 'playerOpenRenewal', timeOpenRenewal: wholeOf(hours, 1) },
       };
     }
-    default: {
+    case undefined: {
       // A request waiting for its Player counts down its answer time, even when the record
       // also carries the (still empty) running time.
       const waiting = given.duoStep === 'waiting_player';
@@ -108,6 +110,10 @@ export function applySetInfoDuo(
         secondsField(given, 'waitingCountdownTime') ??
         0;
       return { infoDuo: { ...given }, timeCountdown: now + left };
+    }
+    default: {
+      const unknownChange: never = change;
+      return unknownChange;
     }
   }
 }

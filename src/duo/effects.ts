@@ -6,11 +6,12 @@ import { UserActions } from '../account/actions';
 import type { ActionOf } from '../app/effects/effectRow';
 import type { ApiResponse } from '../core/api';
 import { reportException, reportRefusal, resultOf, succeeded, toastSuccess } from '../core/api';
-import { amountOf, idOf, isRecord, recordOf } from '../core/helpers/guards';
+import { amountOf, idOf, recordOf } from '../core/helpers/guards';
 import { ChatActions } from '../chat/actions';
 import { PlayerActions } from '../players/actions';
+import { numberField } from '../core/helpers/fieldReaders';
 import type { DuoRecord } from './records';
-import { customerIdOf, DONE_COMPLETE, DONE_EARLY, duoRecordOf, hourlyPriceOf } from './records';
+import { customerIdOf, DONE_COMPLETE, DONE_EARLY, hourlyPriceOf, parseDuoRecord } from './records';
 import {
   fetchInfoDuoServices,
   fetchNotificationsDuoServices,
@@ -109,7 +110,7 @@ export function* requestDuoAccept({
       } else if (isDone === DONE_EARLY) {
         yield put(PlayerActions.setInfoDuo({ isCompleteSoon: true }, 'duo'));
       } else {
-        const seconds = result.duoCountdownTime;
+        const seconds = numberField(result.duoCountdownTime);
         yield put(
           PlayerActions.setInfoDuo(
             seconds === undefined ? {} : { duoCountdownTime: seconds },
@@ -176,7 +177,7 @@ export function* requestDuoOpenRenewal({
         yield put(PlayerActions.fetchInfoDuo(data.duoCode));
       } else {
         const payload = recordOf(resultOf(response)).payload;
-        yield put(PlayerActions.setInfoDuo(isRecord(payload) ? payload : {}, 'playerOpenRenewal'));
+        yield put(PlayerActions.setInfoDuo(parseDuoRecord(payload), 'playerOpenRenewal'));
       }
     },
     data.duoCode,
@@ -201,7 +202,7 @@ export function* fetchInfoDuo({ idDuo, callback }: ActionOf<'FETCH_INFO_DUO'>): 
       yield* reportRefusal(record);
       return;
     }
-    const duo = duoRecordOf(resultOf(record));
+    const duo = parseDuoRecord(resultOf(record));
     const list = succeeded(notifications) ? resultOf(notifications) : undefined;
     const latest = recordOf(Array.isArray(list) ? list[0] : undefined);
     yield put(

@@ -4,3 +4,4 @@ export type { DuoPanelProps } from './panel/DuoPanel';
 export { RentPlayer } from './rent/RentPlayer';
 export type { RentPlayerHandle } from './rent/RentPlayer';
 export { useSingleSend } from './useSingleSend';
+export type { DuoDispatchers } from './panel/duoDispatchers';

@@ -1,14 +1,72 @@
 /** The Duo record as the player service sends it, with the three fields the app adds. */
-import { idOf, isRecord, recordOf } from '../core/helpers/guards';
+import {
+  booleanField,
+  numberField,
+  oneOfField,
+  readLoose,
+  recordField,
+  textField,
+  type FieldReaders,
+} from '../core/helpers/fieldReaders';
+import { idOf, recordOf } from '../core/helpers/guards';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
 
 /** The steps of a Duo's course. */
 export type DuoStep =
   'waiting_player' | 'duo' | 'complete' | 'player_cancel' | 'customer_cancel' | 'admin_cancel';
 
+const DUO_STEPS: readonly DuoStep[] = [
+  'waiting_player',
+  'duo',
+  'complete',
+  'player_cancel',
+  'customer_cancel',
+  'admin_cancel',
+];
+
+/**
+ * How `SET_INFO_DUO` changes the held Duo: a step a move or a live event reached, the end of a
+ * countdown, or a mark on the running Duo. Without one, the action carries a fetched record.
+ */
+export type DuoChange =
+  | 'countDown_Duo'
+  | 'countDown_Wait'
+  | 'player_cancel'
+  | 'customer_cancel'
+  | 'complete'
+  | 'adminCancel'
+  | 'duo'
+  | 'feeback'
+  | 'customerCompleteSoon'
+  | 'customerComplain'
+  | 'adminResolveComplaint'
+  | 'adminDoneComplaint'
+  | 'playerOpenRenewal';
+
+const DUO_CHANGES: ReadonlySet<string> = new Set<DuoChange>([
+  'countDown_Duo',
+  'countDown_Wait',
+  'player_cancel',
+  'customer_cancel',
+  'complete',
+  'adminCancel',
+  'duo',
+  'feeback',
+  'customerCompleteSoon',
+  'customerComplain',
+  'adminResolveComplaint',
+  'adminDoneComplaint',
+  'playerOpenRenewal',
+]);
+
+/** The change a status names; undefined for none (a fetched record) or one this app does not know. */
+export function duoChangeOf(status: string | undefined): DuoChange | undefined {
+  return status !== undefined && DUO_CHANGES.has(status) ? (status as DuoChange) : undefined;
+}
+
 export interface DuoRecord extends JsonRecord {
   _id?: string;
-  duoStep?: DuoStep | string;
+  duoStep?: DuoStep;
   player?: { _id?: string; playerSetting?: { avatar?: string } };
   customer?: { _id?: string; avatar?: string };
   amount?: number;
@@ -26,6 +84,15 @@ export interface DuoRecord extends JsonRecord {
   payload?: JsonRecord;
   /** Đồng per hour bought so far. */
   price?: number;
+}
+
+/**
+ * What a change of the held Duo carries: a fetched record, or the fields a move or a live event
+ * names (the Duo it is about in `duoId`). Live events reach it as the event's data, which the
+ * Duo rules still read field by field.
+ */
+export interface DuoChangeData extends DuoRecord {
+  duoId?: string;
 }
 
 /** Body of the rent request. */
@@ -63,12 +130,12 @@ export const DONE_EARLY = 1;
 
 /** The id of the record's Player. */
 export function playerIdOf(duo: DuoRecord): string | undefined {
-  return idOf(recordOf(duo.player)._id);
+  return idOf(duo.player?._id);
 }
 
 /** The id of the record's customer. */
 export function customerIdOf(duo: DuoRecord): string | undefined {
-  return idOf(recordOf(duo.customer)._id);
+  return idOf(duo.customer?._id);
 }
 
 /** A whole number read from a record field, or the fallback when it is none. */
@@ -84,7 +151,35 @@ export function hourlyPriceOf(record: JsonRecord): number {
   return hours > 0 ? amount / hours : 0;
 }
 
-/** A record as the Duo routines and rules may read it. */
-export function duoRecordOf(value: unknown): DuoRecord {
-  return isRecord(value) ? (value as DuoRecord) : {};
+const duoReaders: FieldReaders<DuoRecord> = {
+  _id: textField,
+  duoStep: oneOfField(DUO_STEPS),
+  player: recordField((player) =>
+    readLoose(player, {
+      _id: textField,
+      playerSetting: recordField((setting) => readLoose(setting, { avatar: textField })),
+    }),
+  ),
+  customer: recordField((customer) => readLoose(customer, { _id: textField, avatar: textField })),
+  amount: numberField,
+  timeRent: numberField,
+  timeRenewal: numberField,
+  timeOpenRenewal: numberField,
+  duoCountdownTime: numberField,
+  waitingCountdownTime: numberField,
+  customerNote: textField,
+  isCompleteSoon: booleanField,
+  rate: numberField,
+  action: textField,
+  payload: recordField((payload) => payload),
+  price: numberField,
+};
+
+/**
+ * A Duo record as the player service sends it: its fields in their kinds (a step this app does
+ * not know is left out), the fields it does not read kept as they came.
+ */
+export function parseDuoRecord(value: unknown): DuoRecord {
+  const record = recordOf(value);
+  return readLoose(record, duoReaders);
 }

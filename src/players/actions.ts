@@ -1,7 +1,9 @@
 import { createFamily, fields, none } from '../core/actions';
 import type { Callback, FamilyActionUnion } from '../core/actions';
-import type { PlayerLoadingFlags, PlayerSearchQuery } from './records';
+import type { PlayerEntry, PlayerLoadingFlags, PlayerSearchQuery } from './records';
+import type { DonorRow, PagePlayer, PlayerStatistic, Review } from './page/pageRecords';
 import type {
+  DuoChangeData,
   DuoBlacklistBody,
   DuoCancelBody,
   DuoFeedbackBody,
@@ -31,14 +33,14 @@ const playerTable = {
   requestFollowPlayer: fields<{ playerId: string }>()('playerId'),
   setDefaultPlayer: none,
   setLoadingPlayer: fields<{ loading: Partial<PlayerLoadingFlags> }>()('loading'),
-  setVipPlayer: fields<{ data: unknown }>()('data'),
-  setHotPlayer: fields<{ data: unknown }>()('data'),
-  setHirePlayer: fields<{ data: unknown }>()('data'),
-  setInfoPlayer: fields<{ data: unknown }>()('data'),
-  setSearchPlayer: fields<{ data: unknown }>()('data'),
-  setStatisticPlayer: fields<{ data: unknown }>()('data'),
-  setReviewPlayer: fields<{ data: unknown[]; total: number }>()('data', 'total'),
-  setTopDonatePlayer: fields<{ dataTop: unknown[]; dataMonth: unknown[] }>()(
+  setVipPlayer: fields<{ data: PlayerEntry[] }>()('data'),
+  setHotPlayer: fields<{ data: PlayerEntry[] }>()('data'),
+  setHirePlayer: fields<{ data: PlayerEntry[] }>()('data'),
+  setInfoPlayer: fields<{ data: PagePlayer }>()('data'),
+  setSearchPlayer: fields<{ data: PlayerEntry[] }>()('data'),
+  setStatisticPlayer: fields<{ data: PlayerStatistic }>()('data'),
+  setReviewPlayer: fields<{ data: Review[]; total: number }>()('data', 'total'),
+  setTopDonatePlayer: fields<{ dataTop: DonorRow[]; dataMonth: DonorRow[] }>()(
     'dataTop',
     'dataMonth',
   ),
@@ -47,7 +49,7 @@ const playerTable = {
   // A Player page opened from its address alone: its id is learned from its page name first.
   fetchInfoPlayerByUrl: fields<{ url: string }>()('url'),
   fetchInfoDuo: fields<{ idDuo: string; callback: Callback }>()('idDuo', 'callback'),
-  setInfoDuo: fields<{ data: unknown; status: string }>()('data', 'status'),
+  setInfoDuo: fields<{ data: DuoChangeData; status: string }>()('data', 'status'),
   requestDuoRent: fields<{ data: DuoRentBody; price: number; callback: Callback }>()(
     'data',
     'price',

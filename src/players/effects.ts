@@ -5,12 +5,18 @@ import type { SagaIterator } from 'redux-saga';
 import type { ApiResponse, QueryParams } from '../core/api';
 import { reportException, reportRefusal, resultOf, succeeded, toastFailure } from '../core/api';
 import { apiConfig } from '../core/config/apiConfig';
-import { recordOf } from '../core/helpers/guards';
+import { pageOf, recordOf } from '../core/helpers/guards';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { openUrl } from '../device/openUrl';
 import { PlayerActions } from './actions';
 import type { IdUrlPlayer } from './actions';
-import { entriesOf } from './records';
+import { parsePlayerEntries } from './records';
+import {
+  parseDonorRows,
+  parsePagePlayer,
+  parsePlayerStatistic,
+  parseReviews,
+} from './page/pageRecords';
 import type { PlayerLoading } from './reducer';
 import {
   fetchCheckFollowsPlayerServices,
@@ -64,7 +70,7 @@ function* standardRequest(
 /** Fetches the VIP list. */
 export function* fetchListVipPlayer(): SagaIterator {
   yield* standardRequest('vip', fetchListVipPlayerServices, function* (result) {
-    yield put(PlayerActions.setVipPlayer(entriesOf(result)));
+    yield put(PlayerActions.setVipPlayer(parsePlayerEntries(result)));
   });
 }
 
@@ -77,7 +83,7 @@ export function* fetchListHotPlayer({
     'hot',
     () => fetchListHotPlayerServices(wanted),
     function* (result) {
-      yield put(PlayerActions.setHotPlayer(entriesOf(recordOf(result).hotPlayers)));
+      yield put(PlayerActions.setHotPlayer(parsePlayerEntries(recordOf(result).hotPlayers)));
     },
   );
 }
@@ -85,7 +91,7 @@ export function* fetchListHotPlayer({
 /** Fetches the hire list. */
 export function* fetchListHirePlayer(): SagaIterator {
   yield* standardRequest('hire', fetchListHirePlayerServices, function* (result) {
-    yield put(PlayerActions.setHirePlayer(entriesOf(recordOf(result).hirePlayers)));
+    yield put(PlayerActions.setHirePlayer(parsePlayerEntries(recordOf(result).hirePlayers)));
   });
 }
 
@@ -98,27 +104,24 @@ export function* fetchSearchPlayer({
     'player',
     () => fetchSearchPlayerServices(query),
     function* (result) {
-      yield put(PlayerActions.setSearchPlayer(entriesOf(result)));
+      yield put(PlayerActions.setSearchPlayer(parsePlayerEntries(result)));
     },
   );
 }
 
 /** The Player identity of a page or review fetch, when both its parts are there. */
-function identityOf(idUrlPlayer: unknown): { url: string; _id: string } | undefined {
-  const record = recordOf(idUrlPlayer) as IdUrlPlayer;
-  return hasText(record.url) && hasText(record._id)
-    ? { url: record.url, _id: record._id }
-    : undefined;
+function identityOf(
+  idUrlPlayer: IdUrlPlayer | undefined,
+): { url: string; _id: string } | undefined {
+  const { url, _id } = idUrlPlayer ?? {};
+  return hasText(url) && hasText(_id) ? { url, _id } : undefined;
 }
-
-const pageOf = (page: unknown): number =>
-  typeof page === 'number' && Number.isInteger(page) && page > 0 ? page : 1;
 
 /** The review setter of an answer: the total is learned from the first page only. */
 function reviewSetter(result: unknown, page: number) {
   const record = recordOf(result);
   const total = page === 1 && typeof record.total === 'number' ? record.total : 0;
-  return PlayerActions.setReviewPlayer(entriesOf(record.reviews), total);
+  return PlayerActions.setReviewPlayer(parseReviews(record.reviews), total);
 }
 
 /** Fetches one page of a Player's reviews. */
@@ -180,13 +183,14 @@ export function* fetchInfoPlayer({
     }
     if (infoResult.type === 'player') {
       yield put(
-        PlayerActions.setInfoPlayer({
-          ...recordOf(infoResult.data),
-          ...recordOf(resultOf(follow)),
-        }),
+        PlayerActions.setInfoPlayer(
+          parsePagePlayer({ ...recordOf(infoResult.data), ...recordOf(resultOf(follow)) }),
+        ),
       );
     }
-    yield put(PlayerActions.setStatisticPlayer(recordOf(resultOf(statistic))));
+    yield put(
+      PlayerActions.setStatisticPlayer(parsePlayerStatistic(recordOf(resultOf(statistic)))),
+    );
     yield put(reviewSetter(resultOf(reviews), wanted));
   } catch (error) {
     yield put(PlayerActions.setLoadingPlayer({ player: false }));
@@ -224,8 +228,8 @@ export function* fetchListDonatePlayer({
     }
     yield put(
       PlayerActions.setTopDonatePlayer(
-        top ? entriesOf(resultOf(topAnswer)) : [],
-        month ? entriesOf(resultOf(monthAnswer)) : [],
+        top ? parseDonorRows(resultOf(topAnswer)) : [],
+        month ? parseDonorRows(resultOf(monthAnswer)) : [],
       ),
     );
   } catch (error) {

@@ -1,9 +1,19 @@
 /**
- * The records of Players as the lists, the search and the Player page read them, and the readers
- * that turn whatever the platform (or a saved slice) holds into those shapes. A reader never
- * throws: a missing or wrong-kind field gives its default.
+ * The records of Players as the lists, the search and the Player page read them, and their
+ * parsers, applied once where an answer enters: a missing or wrong-kind field is left out (its
+ * reader's default applies), fields the app does not read are kept as they came.
  */
-import { amountOf, isRecord } from '../core/helpers/guards';
+import {
+  booleanField,
+  listField,
+  numberField,
+  readFields,
+  readLoose,
+  recordField,
+  textField,
+  textsField,
+  type FieldReaders,
+} from '../core/helpers/fieldReaders';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
 
 /** One offer of a Player; only the first entry of `localesPlayer` is used. */
@@ -20,6 +30,11 @@ export interface LocalePlayerOffer {
   [field: string]: unknown;
 }
 
+export interface DonateSetting {
+  isShowInTopAllPlayer?: boolean;
+  isShowInTopMonthPlayer?: boolean;
+}
+
 /** A Player's public profile. */
 export interface PlayerSettingRecord {
   /** "ready" takes requests, "busy" is in a Duo; anything else takes none. */
@@ -32,7 +47,7 @@ export interface PlayerSettingRecord {
   countRate?: number;
   avgRate?: number;
   images?: string[];
-  donateSetting?: { isShowInTopAllPlayer?: boolean; isShowInTopMonthPlayer?: boolean };
+  donateSetting?: DonateSetting;
   facebookUrl?: string;
   youtubeUrl?: string;
   videoHighlightUrl?: string;
@@ -58,14 +73,74 @@ export interface PlayerEntry {
   [field: string]: unknown;
 }
 
-/** What one Player card draws, read safely from an entry. */
+/** The readers of an offer's fields. */
+const offerReaders: FieldReaders<LocalePlayerOffer> = {
+  price: numberField,
+  title: textField,
+  gameCategory: textField,
+  detail: textField,
+  achievements: textsField,
+};
+
+/** One offer as the platform sent it; its other fields are kept. */
+export const parseOffer = (record: JsonRecord): LocalePlayerOffer =>
+  readLoose(record, offerReaders);
+
+const donateSettingReaders: FieldReaders<DonateSetting> = {
+  isShowInTopAllPlayer: booleanField,
+  isShowInTopMonthPlayer: booleanField,
+};
+
+const settingReaders: FieldReaders<PlayerSettingRecord> = {
+  status: textField,
+  avatar: textField,
+  nickName: textField,
+  url: textField,
+  localesPlayer: listField(parseOffer),
+  countRate: numberField,
+  avgRate: numberField,
+  images: textsField,
+  donateSetting: recordField((record) => readFields(record, donateSettingReaders)),
+  facebookUrl: textField,
+  youtubeUrl: textField,
+  videoHighlightUrl: textField,
+  isShowUrlProfile: booleanField,
+  hasWebcam: booleanField,
+  hasMicrophone: booleanField,
+  totalFollow: numberField,
+  totalTimeHasBeenRent: numberField,
+  finishRate: numberField,
+  maxHour: numberField,
+};
+
+/** A Player's public profile as the platform sent it; its other fields are kept. */
+export const parsePlayerSetting = (record: JsonRecord): PlayerSettingRecord =>
+  readLoose(record, settingReaders);
+
+const entryReaders: FieldReaders<PlayerEntry> = {
+  _id: textField,
+  playerSetting: recordField(parsePlayerSetting),
+  trustTypes: textsField,
+  isOnline: booleanField,
+};
+
+/** One element of a Player list; its other fields are kept. */
+export const parsePlayerEntry = (record: JsonRecord): PlayerEntry =>
+  readLoose(record, entryReaders);
+
+/** A Player list answer: a non-list gives an empty list, elements that are no records are dropped. */
+export function parsePlayerEntries(value: unknown): PlayerEntry[] {
+  return listField(parsePlayerEntry)(value) ?? [];
+}
+
+/** What one Player card draws. */
 export interface PlayerCardData {
   id: string;
   url: string;
   status: string;
   avatar: string;
   nickName: string;
-  /** The first offer's price; 0 when absent or not a number. */
+  /** The first offer's price; 0 when absent or below 0. */
   price: number;
   title: string;
   gameCategory: string;
@@ -73,59 +148,32 @@ export interface PlayerCardData {
   isOnline: boolean;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** The entry's `playerSetting`, or an empty record when it is missing or not a record. */
-export function settingOfEntry(entry: unknown): PlayerSettingRecord {
-  return isRecord(entry) && isRecord(entry.playerSetting)
-    ? (entry.playerSetting as PlayerSettingRecord)
-    : {};
-}
-
 /** The first offer of a profile, or an empty record. */
 export function firstOffer(setting: PlayerSettingRecord): LocalePlayerOffer {
-  const offers: unknown = setting.localesPlayer;
-  return Array.isArray(offers) && isRecord(offers[0]) ? (offers[0] as LocalePlayerOffer) : {};
+  return setting.localesPlayer?.[0] ?? {};
 }
 
-/** The entry's `trustTypes` when it is a list, else an empty list. */
-export function trustTypesOf(entry: unknown): unknown[] {
-  return isRecord(entry) && Array.isArray(entry.trustTypes) ? entry.trustTypes : [];
-}
-
-/** Reads the card's fields from a list entry of any shape. */
-export function cardData(
-  id: unknown,
-  setting: unknown,
-  trustTypes: unknown,
-  isOnline?: unknown,
-): PlayerCardData {
-  const profile: PlayerSettingRecord = isRecord(setting) ? setting : {};
+/** The card of a list entry, its missing fields at their defaults. */
+export function cardData(entry: PlayerEntry): PlayerCardData {
+  const profile = entry.playerSetting ?? {};
   const offer = firstOffer(profile);
   return {
-    id: text(id),
-    url: text(profile.url),
-    status: text(profile.status),
-    avatar: text(profile.avatar),
-    nickName: text(profile.nickName),
-    price: amountOf(offer.price),
-    title: text(offer.title),
-    gameCategory: text(offer.gameCategory),
-    verified: Array.isArray(trustTypes) && trustTypes.includes('player'),
-    isOnline: isOnline === true,
+    id: entry._id ?? '',
+    url: profile.url ?? '',
+    status: profile.status ?? '',
+    avatar: profile.avatar ?? '',
+    nickName: profile.nickName ?? '',
+    price: Math.max(0, offer.price ?? 0),
+    title: offer.title ?? '',
+    gameCategory: offer.gameCategory ?? '',
+    verified: entry.trustTypes?.includes('player') === true,
+    isOnline: entry.isOnline === true,
   };
 }
 
-/** A list answer as a list of records: a non-list gives an empty list, non-records are dropped. */
-export function entriesOf(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 /** The key a list uses for an entry: its id, or its place when it has none. */
-export function entryKey(entry: unknown, index: number): string {
-  const id = isRecord(entry) ? text(entry._id) : '';
-  return id ? `${id}:${index}` : `#${index}`;
+export function entryKey(entry: PlayerEntry, index: number): string {
+  return entry._id ? `${entry._id}:${index}` : `#${index}`;
 }
 
 /** One busy flag per kind of Player request; `player` is shared by the page fetch and the search. */

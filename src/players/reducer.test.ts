@@ -43,11 +43,6 @@ const cases: Case[] = [
     { loading: { ...full.loading, hot: true, vip: false } },
   ],
   [
-    'SET_LOADING_PLAYER ignores a flag that is not a truth value or not a flag',
-    PlayerActions.setLoadingPlayer({ hot: 'yes', other: true } as never),
-    {},
-  ],
-  [
     'SET_VIP_PLAYER replaces the VIP list',
     PlayerActions.setVipPlayer([na]),
     { dataPlayerVip: [na] },
@@ -68,24 +63,9 @@ const cases: Case[] = [
     { dataPlayerSearch: [na, lan] },
   ],
   [
-    'a list of the wrong kind stores an empty list; non-records are dropped',
-    PlayerActions.setVipPlayer({ nope: 1 }),
-    { dataPlayerVip: [] },
-  ],
-  [
-    'non-record entries of a list are dropped',
-    PlayerActions.setSearchPlayer([null, 'x', 3, lan]),
-    { dataPlayerSearch: [lan] },
-  ],
-  [
     'SET_INFO_PLAYER replaces the record',
     PlayerActions.setInfoPlayer({ _id: 'p2' }),
     { infoPlayer: { _id: 'p2' } },
-  ],
-  [
-    'SET_INFO_PLAYER with a non-record stores an empty one',
-    PlayerActions.setInfoPlayer([1]),
-    { infoPlayer: {} },
   ],
   [
     'SET_STATISTIC_PLAYER replaces the statistic',
@@ -137,4 +117,19 @@ describe('the player slice', () => {
   it('an action of another family keeps the very same slice', () => {
     expect(playerReducer(full, { type: 'TOAST', message: 'x' } as never)).toBe(full);
   });
+});
+
+it('takes only parsed records: a payload of another shape does not compile', () => {
+  // The parsers of records.ts stand between an answer and these actions (see records.test.ts).
+  // @ts-expect-error a list answer is parsed into entries first
+  PlayerActions.setVipPlayer({ nope: 1 });
+  // @ts-expect-error entries that are no records are dropped by the parser, not here
+  PlayerActions.setSearchPlayer([null, 'x', 3, lan]);
+  // @ts-expect-error the page's Player is a record
+  PlayerActions.setInfoPlayer([1]);
+  // @ts-expect-error a review total is a number
+  PlayerActions.setReviewPlayer([], '7');
+  // @ts-expect-error busy flags are truth values
+  PlayerActions.setLoadingPlayer({ hot: 'yes' });
+  expect(playerReducer(full, PlayerActions.setVipPlayer())).toEqual({ ...full, dataPlayerVip: [] });
 });

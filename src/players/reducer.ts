@@ -1,24 +1,22 @@
 import type { AppAction } from '../app/appAction';
-import type { JsonRecord } from '../core/helpers/jsonRecord';
-import { applySetInfoDuo } from '../duo/actions';
-import { isRecord } from '../core/helpers/guards';
-import { entriesOf } from './records';
-import type { PlayerLoadingFlags } from './records';
+import { applySetInfoDuo, type DuoRecord } from '../duo/actions';
+import type { PlayerEntry, PlayerLoadingFlags } from './records';
+import type { DonorRow, PagePlayer, PlayerStatistic, Review } from './page/pageRecords';
 
 export type PlayerLoading = PlayerLoadingFlags;
 
 export interface PlayerState {
   loading: PlayerLoading;
-  dataPlayerVip: JsonRecord[];
-  dataPlayerHot: JsonRecord[];
-  dataPlayerHire: JsonRecord[];
-  dataPlayerSearch: JsonRecord[];
-  infoPlayer: JsonRecord;
-  statisticPlayer: JsonRecord;
-  reviewPlayer: { data: JsonRecord[]; total: number };
-  listDonatePlayer: { top: JsonRecord[]; month: JsonRecord[] };
+  dataPlayerVip: PlayerEntry[];
+  dataPlayerHot: PlayerEntry[];
+  dataPlayerHire: PlayerEntry[];
+  dataPlayerSearch: PlayerEntry[];
+  infoPlayer: PagePlayer;
+  statisticPlayer: PlayerStatistic;
+  reviewPlayer: { data: Review[]; total: number };
+  listDonatePlayer: { top: DonorRow[]; month: DonorRow[] };
   /** The current Duo record. */
-  infoDuo: JsonRecord;
+  infoDuo: DuoRecord;
   /** End of the running countdown in whole seconds since the epoch; 0 when none runs. */
   timeCountdown: number;
 }
@@ -65,11 +63,9 @@ export function playerReducer(
 
 const LOADING_FLAGS = ['vip', 'hot', 'hire', 'player', 'review', 'donate', 'rent'] as const;
 
-const listOf = (value: unknown) => entriesOf(value);
-
 /**
  * Applies the rule of a list, search or page action; undefined for an action these rules do
- * not know. A payload of the wrong kind stores the setter's default (an empty list or record).
+ * not know. An absent payload stores the setter's default (an empty list or record).
  */
 function applyPlayerRule(state: PlayerState, action: AppAction): PlayerState | undefined {
   switch (action.type) {
@@ -83,34 +79,32 @@ function applyPlayerRule(state: PlayerState, action: AppAction): PlayerState | u
         reviewPlayer: { data: [], total: 0 },
       };
     case 'SET_LOADING_PLAYER': {
-      const given: unknown = action.loading;
-      if (!isRecord(given)) return state;
+      const given = action.loading;
+      if (!given) return state;
       const loading = { ...state.loading };
-      for (const flag of LOADING_FLAGS) {
-        if (typeof given[flag] === 'boolean') loading[flag] = given[flag];
-      }
+      for (const flag of LOADING_FLAGS) loading[flag] = given[flag] ?? loading[flag];
       return { ...state, loading };
     }
     case 'SET_VIP_PLAYER':
-      return { ...state, dataPlayerVip: listOf(action.data) };
+      return { ...state, dataPlayerVip: action.data ?? [] };
     case 'SET_HOT_PLAYER':
-      return { ...state, dataPlayerHot: listOf(action.data) };
+      return { ...state, dataPlayerHot: action.data ?? [] };
     case 'SET_HIRE_PLAYER':
-      return { ...state, dataPlayerHire: listOf(action.data) };
+      return { ...state, dataPlayerHire: action.data ?? [] };
     case 'SET_SEARCH_PLAYER':
-      return { ...state, dataPlayerSearch: listOf(action.data) };
+      return { ...state, dataPlayerSearch: action.data ?? [] };
     case 'SET_INFO_PLAYER':
-      return { ...state, infoPlayer: isRecord(action.data) ? action.data : {} };
+      return { ...state, infoPlayer: action.data ?? {} };
     case 'SET_STATISTIC_PLAYER':
-      return { ...state, statisticPlayer: isRecord(action.data) ? action.data : {} };
+      return { ...state, statisticPlayer: action.data ?? {} };
     case 'SET_REVIEW_PLAYER': {
-      const total: unknown = action.total;
+      const total = action.total;
       return {
         ...state,
         reviewPlayer: {
-          data: listOf(action.data),
+          data: action.data ?? [],
           total:
-            typeof total === 'number' && Number.isFinite(total) && total !== 0
+            total !== undefined && Number.isFinite(total) && total !== 0
               ? total
               : state.reviewPlayer.total,
         },
@@ -119,7 +113,7 @@ function applyPlayerRule(state: PlayerState, action: AppAction): PlayerState | u
     case 'SET_TOP_DONATE_PLAYER':
       return {
         ...state,
-        listDonatePlayer: { top: listOf(action.dataTop), month: listOf(action.dataMonth) },
+        listDonatePlayer: { top: action.dataTop ?? [], month: action.dataMonth ?? [] },
       };
     case 'SET_FOLLOW_PLAYER_SUCCESS':
       return {

@@ -136,6 +136,30 @@ describe('events that are ignored', () => {
     jest.useRealTimers();
   });
 
+  it('tells its error hook of an event its reader could not read, and goes on', () => {
+    const inside = new EventEmitter();
+    const errors: unknown[] = [];
+    const channel = ChatSocketHandler(
+      inside,
+      undefined,
+      () => user,
+      (error) => errors.push(error),
+    );
+    const broken = Object.defineProperty({ action: 'donateMoney' }, 'data', {
+      get: () => {
+        throw new Error('boom');
+      },
+    });
+    inside.emit('donations', broken);
+    inside.emit('donations', {
+      action: 'donateMoney',
+      data: { payload: { realDonationAmount: 5 } },
+    });
+    expect(errors).toEqual([new Error('boom')]);
+    expect(drain(channel)).toEqual([{ type: 'SET_TOTAL_MONEY', status: 'plus', money: 5 }]);
+    channel.close();
+  });
+
   it.each<[string, unknown, number]>([
     ['a missing amount', { action: 'donateMoney', data: { payload: {} } }, 0],
     ['a missing payload record', { action: 'donateMoney', data: {} }, 0],

@@ -37,11 +37,13 @@ function rowsBySocketEvent(side: SocketSide): Map<string, EventRow[]> {
  * Subscribes the event table on both sockets and returns a channel of the resulting actions,
  * in the order the events produce them. Closing the channel only removes these listeners and
  * stops pending typing timers; the sockets themselves are closed by the lifecycle routine.
+ * `onError` hears of an event that failed in its reader (the event itself is dropped).
  */
 export function ChatSocketHandler(
   inside: EventSource,
   outside: EventSource | undefined,
   user: UserSource,
+  onError?: (error: unknown) => void,
 ): EventChannel<AppAction> {
   return eventChannel<AppAction>((emit) => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -74,8 +76,9 @@ export function ChatSocketHandler(
         const listener = (payload: unknown): void => {
           try {
             handle(rows, payload);
-          } catch {
+          } catch (error) {
             // A payload that no reader foresaw is dropped like any other malformed event.
+            onError?.(error);
           }
         };
         socket.on(event, listener);

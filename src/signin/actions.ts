@@ -1,7 +1,7 @@
 import { createFamily, fields, none } from '../core/actions';
 import type { FamilyActionUnion } from '../core/actions';
-import type { PayloadRecord } from '../core/helpers/guards';
 import type { AccountCredentials, GiphyEntry, VersionRecord } from './records';
+import type { WaitingDuo } from './waitingDuo';
 
 export type { AccountCredentials, GiphyEntry, VersionRecord };
 
@@ -24,8 +24,8 @@ const startupTable = {
   toast: fields<{ message: unknown; status: boolean }>()('message', 'status'),
   fetchGiphy: fields<{ search: string }>()('search'),
   setGiphy: fields<{ data: GiphyEntry[] }>()('data'),
-  /** `data`: the waiting Duo record as the platform sent it, read through the guards. */
-  setAlertDuo: fields<{ data: PayloadRecord }>()('data'),
+  /** `data`: the waiting Duo request (a live event still hands over the event's data as it came). */
+  setAlertDuo: fields<{ data: WaitingDuo }>()('data'),
   checkIpAddress: none,
   setAlerted: fields<{ bool: boolean }>()('bool'),
 };

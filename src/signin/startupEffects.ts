@@ -78,13 +78,14 @@ function openDuoRoom(room: unknown): void {
 /** Announces a new Duo request to the Player; "Xem" opens its chat room. */
 export function* setAlertDuo({ data }: ActionOf<'SET_ALERT_DUO'>): SagaIterator {
   try {
-    const answer: ApiResponse | undefined = yield call(fetchInfoRoomServices, roomOf(data));
+    const waiting = data ?? {};
+    const answer: ApiResponse | undefined = yield call(fetchInfoRoomServices, roomOf(waiting));
     if (answer?.data?.success) {
       const room: unknown = answer.data.result;
       yield call(
         [alerts, alerts.alert],
         DUO_ALERT_TITLE,
-        duoRequestText(data),
+        duoRequestText(waiting),
         [{ text: DUO_ALERT_BUTTON, onPress: () => openDuoRoom(room) }],
         { cancelable: false },
       );

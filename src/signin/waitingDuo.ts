@@ -1,29 +1,41 @@
-import { amountOf, asRecord, idOf } from '../core/helpers/guards';
+import {
+  numberField,
+  readFields,
+  recordField,
+  textField,
+  type FieldReader,
+} from '../core/helpers/fieldReaders';
+import { idOf, recordOf } from '../core/helpers/guards';
 
 /** A Duo request waiting for the Player (the fields the request alert reads). */
 export interface WaitingDuo {
   room?: string;
-  payload?: { timeRent?: number | string | null } | null;
-  customer?: { name?: string | null } | null;
+  payload?: { timeRent?: number };
+  customer?: { name?: string };
 }
 
 export const DUO_ALERT_TITLE = 'Thông Báo';
 export const DUO_ALERT_BUTTON = 'Xem';
 
-/** Hours of the request: a positive number (or numeric text), 1 when absent or unreadable. */
-function hoursOf(payload: unknown): number {
-  return amountOf(asRecord(payload)?.timeRent) || 1;
+const idField: FieldReader<string> = idOf;
+
+/** A waiting Duo record as the platform sends it: the fields the alert reads, in their kinds. */
+export function parseWaitingDuo(value: unknown): WaitingDuo {
+  return readFields(recordOf(value), {
+    room: idField,
+    payload: recordField((payload) => readFields(payload, { timeRent: numberField })),
+    customer: recordField((customer) => readFields(customer, { name: textField })),
+  });
 }
 
 /** The room id of a waiting Duo record, when it carries one. */
-export function roomOf(data: unknown): string | undefined {
-  return idOf(asRecord(data)?.room);
+export function roomOf(data: WaitingDuo): string | undefined {
+  return idOf(data.room);
 }
 
-/** The alert text announcing a new Duo request. */
-export function duoRequestText(data: unknown): string {
-  const record = asRecord(data);
-  const name = asRecord(record?.customer)?.name;
-  const customer = typeof name === 'string' ? name : '';
-  return `Bạn nhận được một yêu cầu Duo ${hoursOf(record?.payload)} giờ từ khách hàng "${customer}"`;
+/** The alert text announcing a new Duo request: hours are 1 when absent or not above 0. */
+export function duoRequestText(data: WaitingDuo): string {
+  const hours = data.payload?.timeRent;
+  const customer = data.customer?.name;
+  return `Bạn nhận được một yêu cầu Duo ${hours !== undefined && hours > 0 ? hours : 1} giờ từ khách hàng "${typeof customer === 'string' ? customer : ''}"`;
 }

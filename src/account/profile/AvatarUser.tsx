@@ -6,15 +6,15 @@ import { Images } from '../../ui/theme';
 import type { PickedImage } from '../userRecords';
 
 /** The picture of an avatar: a picked one, else the stored one, else the app icon. */
-export function avatarSource(stored: unknown, picked?: PickedImage | null) {
+export function avatarSource(stored: string | undefined, picked?: PickedImage | null) {
   if (picked) return { uri: picked.path };
-  if (typeof stored === 'string' && stored) return { uri: checkAvatarOnline(stored) };
+  if (stored) return { uri: checkAvatarOnline(stored) };
   return Images.logoIcon;
 }
 
 export interface AvatarUserProps {
-  avatar?: unknown;
-  nickName?: unknown;
+  avatar?: string;
+  nickName?: string;
 }
 
 /** The user's avatar, 130 across, with the display name under it. */
@@ -27,9 +27,7 @@ export function AvatarUser({ avatar, nickName }: AvatarUserProps) {
         accessibilityLabel="Ảnh đại diện"
         testID="profile-avatar"
       />
-      {typeof nickName === 'string' && nickName ? (
-        <Text style={styles.name}>{nickName}</Text>
-      ) : null}
+      {nickName ? <Text style={styles.name}>{nickName}</Text> : null}
     </View>
   );
 }

@@ -5,16 +5,17 @@ import { Colors } from '../../ui/theme';
 import type { UserInfo } from '../userRecords';
 import { idText, profileLink } from './profileLink';
 import { ProfileRow, SectionTitle } from './ProfileRow';
+import { useReleaseMode } from '../../app/hooks';
 
 export interface InfoUserProps {
   userInfo: UserInfo;
-  checkRelase: boolean;
   onOpenOwnPage: () => void;
   onShare: () => void;
 }
 
 /** The balance, the ID with the profile link, and sharing the link. */
-export function InfoUser({ userInfo, checkRelase, onOpenOwnPage, onShare }: InfoUserProps) {
+export function InfoUser({ userInfo, onOpenOwnPage, onShare }: InfoUserProps) {
+  const checkRelase = useReleaseMode();
   const balance = typeof userInfo.totalMoney === 'number' ? userInfo.totalMoney : 0;
   return (
     <>

@@ -21,7 +21,7 @@ import {
 } from './settingUserForm';
 import { signOut } from './signOut';
 import { pickAvatar, shareProfileLink } from './systemSheets';
-import { textOf } from './textOf';
+import { textOf } from '../../core/helpers/guards';
 
 export const URL_ONCE_TITLE = 'Url chỉ có thể đổi 1 lần duy nhất';
 export const URL_ONCE_MESSAGE = 'Bạn có muốn tiếp tục!';
@@ -30,7 +30,6 @@ export const URL_ONCE_MESSAGE = 'Bạn có muốn tiếp tục!';
 export function ProfileContainer() {
   const dispatch = useAppDispatch();
   const { userInfo, loading } = useAppSelector((state) => state.user);
-  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
   const info = userInfo as UserInfo;
   const setting = info.playerSetting;
 
@@ -127,7 +126,6 @@ export function ProfileContainer() {
     <>
       <ProfileScreen
         userInfo={info}
-        checkRelase={checkRelase}
         settingsRef={settingsRef}
         form={form}
         picked={picked}

@@ -11,11 +11,8 @@ import { SettingUser, type SettingUserProps } from './SettingUser';
 import { SettingUserForm, type SettingUserFormProps } from './SettingUserForm';
 
 export interface ProfileScreenProps
-  extends
-    Omit<SettingUserProps, 'checkRelase'>,
-    Omit<SettingUserFormProps, 'checkRelase' | 'storedAvatar'> {
+  extends SettingUserProps, Omit<SettingUserFormProps, 'storedAvatar'> {
   userInfo: UserInfo;
-  checkRelase: boolean;
   settingsRef: Ref<ModalBaseHandle>;
   onBack: () => void;
   onOpenOwnPage: () => void;
@@ -39,7 +36,7 @@ function Header({ onBack }: { onBack: () => void }) {
 
 /** The profile: avatar and name, the information list, the settings list and the settings sheet. */
 export function ProfileScreen(props: ProfileScreenProps) {
-  const { userInfo, checkRelase, settingsRef } = props;
+  const { userInfo, settingsRef } = props;
   const setting = userInfo.playerSetting;
   return (
     <View style={styles.screen} testID="profile-screen">
@@ -47,14 +44,8 @@ export function ProfileScreen(props: ProfileScreenProps) {
       <Header onBack={props.onBack} />
       <ScrollView style={styles.screen}>
         <AvatarUser avatar={setting?.avatar} nickName={setting?.nickName} />
-        <InfoUser
-          userInfo={userInfo}
-          checkRelase={checkRelase}
-          onOpenOwnPage={props.onOpenOwnPage}
-          onShare={props.onShare}
-        />
+        <InfoUser userInfo={userInfo} onOpenOwnPage={props.onOpenOwnPage} onShare={props.onShare} />
         <SettingUser
-          checkRelase={checkRelase}
           receiveOn={props.receiveOn}
           duoOn={props.duoOn}
           onToggleReceive={props.onToggleReceive}
@@ -72,7 +63,6 @@ export function ProfileScreen(props: ProfileScreenProps) {
           picked={props.picked}
           avatarNeeded={props.avatarNeeded}
           urlLocked={props.urlLocked}
-          checkRelase={checkRelase}
           saving={props.saving}
           onPickAvatar={props.onPickAvatar}
           onSave={props.onSave}

@@ -1,8 +1,8 @@
 import { Colors } from '../../ui/theme';
 import { ProfileRow, SectionTitle } from './ProfileRow';
+import { useReleaseMode } from '../../app/hooks';
 
 export interface SettingUserProps {
-  checkRelase: boolean;
   receiveOn: boolean;
   duoOn: boolean;
   onToggleReceive: (on: boolean) => void;
@@ -15,7 +15,6 @@ export interface SettingUserProps {
 
 /** The settings list: the two switches, the settings sheet, the lock, the policy, sign-out. */
 export function SettingUser({
-  checkRelase,
   receiveOn,
   duoOn,
   onToggleReceive,
@@ -25,6 +24,7 @@ export function SettingUser({
   onOpenPolicy,
   onSignOut,
 }: SettingUserProps) {
+  const checkRelase = useReleaseMode();
   return (
     <>
       <SectionTitle>CÀI ĐẶT</SectionTitle>

@@ -7,19 +7,19 @@ import type { FormFields } from '../../ui/components';
 import { Colors, Metrics } from '../../ui/theme';
 import type { PickedImage } from '../userRecords';
 import { avatarSource } from './AvatarUser';
+import { useReleaseMode } from '../../app/hooks';
 
 export const AVATAR_FIRST_NOTE = 'Cập nhật Avatar trước khi thay đổi thông tin';
 
 export interface SettingUserFormProps {
   /** The fields of "SettingUserForm" (`url`, `nickName`, `price`). */
   form: FormFields;
-  storedAvatar?: unknown;
+  storedAvatar?: string;
   picked: PickedImage | null;
   /** The stored settings have no avatar yet: every field waits for one. */
   avatarNeeded: boolean;
   /** The address was changed once already. */
   urlLocked: boolean;
-  checkRelase: boolean;
   /** The save is running. */
   saving: boolean;
   onPickAvatar: () => void;
@@ -33,11 +33,11 @@ export function SettingUserForm({
   picked,
   avatarNeeded,
   urlLocked,
-  checkRelase,
   saving,
   onPickAvatar,
   onSave,
 }: SettingUserFormProps) {
+  const checkRelase = useReleaseMode();
   return (
     <FormProvider form={form}>
       <View style={styles.avatarBlock}>

@@ -1,6 +1,6 @@
 import { apiConfig } from '../../core/config';
 import type { UserInfo } from '../userRecords';
-import { textOf } from './textOf';
+import { textOf } from '../../core/helpers/guards';
 
 /** The user's public page on the platform's site: its address, else the user's id. */
 export function profileLink(user: UserInfo): string {

@@ -2,16 +2,16 @@ import { isRecord } from '../../core/helpers/guards';
 import { normalizeCurrency } from '../../core/helpers/numberFormat';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import { Validation } from '../../core/validation';
-import type { FieldSpecs } from '../../core/validation';
+import type { FormRules } from '../../core/validation';
 import type { PickedImage, PlayerSetting, PlayerSettingChanges } from '../userRecords';
-import { textOf } from './textOf';
+import { textOf } from '../../core/helpers/guards';
 
 export const SETTING_USER_FORM = 'SettingUserForm';
 
 export type SettingUserField = 'url' | 'nickName' | 'price';
 
 /** The fields of the settings sheet and their rules, in order. */
-export const settingUserFields: FieldSpecs<SettingUserField> = {
+export const settingUserFields: FormRules<SettingUserField> = {
   url: [Validation.required, Validation.checkSpace, Validation.minLength6],
   nickName: [Validation.required, Validation.minLength4, Validation.maxLength32],
   price: {

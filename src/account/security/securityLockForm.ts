@@ -1,5 +1,5 @@
 import { Validation } from '../../core/validation';
-import type { FieldSpecs } from '../../core/validation';
+import type { FormRules } from '../../core/validation';
 import type { SecurityLockRecord, UnlockBody } from '../userRecords';
 
 export const SECURITY_LOCK_FORM = 'SecurityLockForm';
@@ -15,10 +15,10 @@ export const lockFieldOf = (lock: SecurityLockRecord | undefined): SecurityLockF
   isCodeLock(lock) ? 'otpCode' : 'pass';
 
 /** The declaration of the lock's one field: it must not be empty. */
-export function securityLockFields<F extends SecurityLockField>(field: F): FieldSpecs<F> {
-  const specs: Partial<FieldSpecs<F>> = {};
-  specs[field] = [Validation.required];
-  return specs as FieldSpecs<F>;
+export function securityLockFields<F extends SecurityLockField>(field: F): FormRules<F> {
+  const rules: Partial<FormRules<F>> = {};
+  rules[field] = [Validation.required];
+  return rules as FormRules<F>;
 }
 
 /** The unlock body: the lock's method with the typed code or password. */

@@ -1,7 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { HotPlayerScreen, RentPlayerScreen, VipPlayerScreen } from '../screens';
-import { selectAuth } from '../../ui/selectors';
-import { useAppSelector } from '../hooks';
+import { useReleaseMode } from '../hooks';
 import { AppStyles } from '../../ui/theme';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 
@@ -16,7 +15,7 @@ export const LIST_PLAYER_TITLES = {
 
 /** The three Player lists as swipeable, lazily created top tabs. */
 export function ListPlayerTabNavigation() {
-  const { checkRelase } = useAppSelector(selectAuth);
+  const checkRelase = useReleaseMode();
   const title = (route: keyof typeof LIST_PLAYER_TITLES) =>
     checkRelase ? LIST_PLAYER_TITLES[route].release : LIST_PLAYER_TITLES[route].normal;
 

@@ -1,12 +1,4 @@
 import { combineReducers, type Reducer } from 'redux';
-import type { InternationState } from '../../account/internationReducer';
-import type { UserState } from '../../account/userReducer';
-import type { ChatState } from '../../chat/reducer';
-import type { PlayerState } from '../../players/reducer';
-import type { SocketState } from '../../realtime/reducer';
-import type { AuthState } from '../../signin/authReducer';
-import type { StartupState } from '../../signin/startupReducer';
-import type { FormsState } from '../../core/validation/formTypes';
 import { internationReducer } from '../../account/internationReducer';
 import { userReducer } from '../../account/userReducer';
 import { chatReducer } from '../../chat/reducer';
@@ -21,34 +13,23 @@ import type { FormAction } from '../../core/validation/formActions';
 /** Every action the store's slices are offered: the catalogue and the form layer's own. */
 export type StoreAction = AppAction | FormAction;
 
-type Slice<S> = (state: S | undefined, action: StoreAction) => S;
-
-// Each slice reads only the actions it knows; every other action leaves it as it was.
-const slice = <S>(reducer: (state: S | undefined, action: never) => S): Slice<S> =>
-  reducer as Slice<S>;
-
 /** The eight slices, in their order. */
 export const slices = {
-  auth: slice(authReducer),
-  user: slice(userReducer),
-  startup: slice(startupReducer),
-  internation: slice(internationReducer),
-  player: slice(playerReducer),
-  chat: slice(chatReducer),
-  socket: slice(socketReducer),
-  form: slice(formReducer),
+  auth: authReducer,
+  user: userReducer,
+  startup: startupReducer,
+  internation: internationReducer,
+  player: playerReducer,
+  chat: chatReducer,
+  socket: socketReducer,
+  form: formReducer,
 };
 
-/** The root state: the eight slices, in their order. */
-export interface RootState {
-  auth: AuthState;
-  user: UserState;
-  startup: StartupState;
-  internation: InternationState;
-  player: PlayerState;
-  chat: ChatState;
-  socket: SocketState;
-  form: FormsState;
-}
+/** The root state: the eight slices, in their order, each of its reducer's state. */
+export type RootState = { [Name in keyof typeof slices]: ReturnType<(typeof slices)[Name]> };
 
+// Each slice reads only the actions it knows; every other action leaves it as it was. Redux's
+// type of `combineReducers` asks for reducers of any action (its preloaded-state shape is
+// `never` for a slice typed on its own actions, which no plain cast can bridge), so the combined
+// reducer is given its type here: the one cast the store needs.
 export const rootReducer = combineReducers(slices) as unknown as Reducer<RootState, StoreAction>;

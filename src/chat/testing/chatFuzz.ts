@@ -19,6 +19,20 @@ export function generator(seed: number) {
 
 export type Generator = ReturnType<typeof generator>;
 
+const FIXED_SEED = 20240611;
+
+/** The run's seed: the fixed one, a replayed one, or a fresh one when the setting asks for it. */
+export function fuzzSeed(setting: string | undefined): number {
+  if (setting === 'random') {
+    const seed = Math.floor(Math.random() * 2 ** 31);
+    console.log(`chat fuzz: seed ${seed} (CHAT_FUZZ_SEED=${seed} replays it)`);
+    return seed;
+  }
+  const seed = setting === undefined || setting === '' ? FIXED_SEED : Number(setting);
+  if (!Number.isInteger(seed)) throw new Error(`CHAT_FUZZ_SEED must be a whole number or "random"`);
+  return seed;
+}
+
 export interface FuzzOptions {
   /** The signed-in user's id. */
   me: string;

@@ -15,7 +15,7 @@ type SnakeCase<S extends string> = S extends `${infer Head}${infer Tail}`
 export type TypeName<Name extends string> = Uppercase<SnakeCase<Name>>;
 
 /** The payload description of one creator: field types `P`, field order `Names`. */
-export interface PayloadSpec<
+export interface PayloadShape<
   P extends object,
   Names extends readonly string[] = readonly string[],
 > {
@@ -28,17 +28,17 @@ export interface PayloadSpec<
 export function fields<P extends object>() {
   return <const Names extends readonly (keyof P & string)[]>(
     ...names: Names
-  ): PayloadSpec<P, Names> => ({ names });
+  ): PayloadShape<P, Names> => ({ names });
 }
 
 /** A creator with no payload. */
-export const none: PayloadSpec<Record<never, never>, readonly []> = { names: [] };
+export const none: PayloadShape<Record<never, never>, readonly []> = { names: [] };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any payload shape may stand here
-type FamilyTable = Record<string, PayloadSpec<any, readonly string[]>>;
+type FamilyTable = Record<string, PayloadShape<any, readonly string[]>>;
 
-type PayloadOf<S> = S extends PayloadSpec<infer P, infer _N> ? P : never;
-type NamesOf<S> = S extends PayloadSpec<infer _P, infer N> ? N : never;
+type PayloadOf<S> = S extends PayloadShape<infer P, infer _N> ? P : never;
+type NamesOf<S> = S extends PayloadShape<infer _P, infer N> ? N : never;
 
 type ArgsOf<P, Names> = Names extends readonly unknown[]
   ? Partial<{ -readonly [I in keyof Names]: Names[I] extends keyof P ? P[Names[I]] : never }>
@@ -73,12 +73,12 @@ export function createFamily<const T extends FamilyTable>(
 ): { Types: FamilyTypes<T>; Actions: FamilyCreators<T> } {
   const types: Record<string, string> = {};
   const actions: Record<string, (...args: unknown[]) => Record<string, unknown>> = {};
-  for (const [name, spec] of Object.entries(table)) {
+  for (const [name, shape] of Object.entries(table)) {
     const type = toTypeName(name);
     types[type] = type;
     actions[name] = (...args: unknown[]) => {
       const action: Record<string, unknown> = { type };
-      spec.names.forEach((field, index) => {
+      shape.names.forEach((field, index) => {
         if (args[index] !== undefined) action[field] = args[index];
       });
       return action;
@@ -86,6 +86,7 @@ export function createFamily<const T extends FamilyTable>(
   }
   return {
     Types: Object.freeze(types) as FamilyTypes<T>,
+    // Built name by name from the table, so the compiler cannot see the mapped type it forms.
     Actions: actions as unknown as FamilyCreators<T>,
   };
 }

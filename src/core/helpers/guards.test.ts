@@ -1,4 +1,4 @@
-import { amountOf, idOf, secondsOf } from './guards';
+import { amountOf, idOf, pageOf, secondsOf, textOf } from './guards';
 
 describe('the number guards', () => {
   it.each<[unknown, number, number | undefined]>([
@@ -30,5 +30,20 @@ describe('the number guards', () => {
     [{ _id: 'r1' }, undefined],
   ])('the id of %j is %j', (value, id) => {
     expect(idOf(value)).toBe(id);
+  });
+
+  it.each<[unknown, string, number]>([
+    ['Hà Nội', 'Hà Nội', 1],
+    [3, '3', 3],
+    [0, '0', 1],
+    [2.5, '2.5', 1],
+    [-1, '-1', 1],
+    [NaN, '', 1],
+    [null, '', 1],
+    [['a'], '', 1],
+    [{ text: 'a' }, '', 1],
+  ])('%j reads as the text %j and as page %j', (value, text, page) => {
+    expect(textOf(value)).toBe(text);
+    expect(pageOf(value)).toBe(page);
   });
 });

@@ -3,7 +3,10 @@
  * saved state holds. Nothing they are given can make them throw.
  */
 
-export type PayloadRecord = Record<string, unknown>;
+import type { JsonRecord } from './jsonRecord';
+
+/** The event table's name for a JSON record. */
+export type PayloadRecord = JsonRecord;
 
 export function isRecord(value: unknown): value is PayloadRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,6 +27,17 @@ export function idOf(value: unknown): string | undefined {
   if (typeof value === 'string' && value !== '') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/** A text field: a text as it is, a number as its digits, anything else as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A page number: a whole number of at least 1, else the first page. */
+export function pageOf(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 1;
 }
 
 /** A number, or the number a non-blank text spells; NaN for anything else. */

@@ -31,6 +31,8 @@ export function mustNotCompile(): void {
   NavigationService.navigate(NavigationRef.PLAYER_SCREEN);
   // @ts-expect-error `idUrlPlayer` needs the Player's `url`
   NavigationService.navigate(NavigationRef.PLAYER_SCREEN, { idUrlPlayer: { _id: 'p1' } });
+  // @ts-expect-error the Player's id is a text
+  NavigationService.navigate(NavigationRef.PLAYER_SCREEN, { idUrlPlayer: { url: 'a', _id: 7 } });
   // @ts-expect-error a chat room's id is a text
   NavigationService.navigate(NavigationRef.CHAT_SCREEN, { roomId: 7 });
   // @ts-expect-error the search travels as texts

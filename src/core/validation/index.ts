@@ -7,5 +7,5 @@ export { selectField, selectForm, selectFormHasErrors, selectFormValues } from '
 export type { WithForms } from './formSelectors';
 export { useForm } from './useForm';
 export type { FieldBinding, FormHandle, UseFormOptions } from './useForm';
-export type { FieldSpec, FieldSpecs } from './formLogic';
+export type { FieldRules, FormRules } from './formLogic';
 export type { FieldDeclaration, FieldState, FormState, FormsState } from './formTypes';

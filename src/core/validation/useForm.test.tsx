@@ -14,14 +14,14 @@ function setup(initialValues?: { name?: string; amount?: string }) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  const specs = {
+  const rules = {
     name: Validation.required,
     amount: {
       rules: [Validation.required, Validation.checkPriceDonate],
       normalize: normalizeCurrency,
     },
   };
-  const hook = renderHook(() => useForm('DonateForm', specs, { initialValues }), { wrapper });
+  const hook = renderHook(() => useForm('DonateForm', rules, { initialValues }), { wrapper });
   return { store, hook };
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FormActions } from './formActions';
-import { entriesFor, entryFor, messagesFor, type FieldSpecs } from './formLogic';
+import { entriesFor, entryFor, messagesFor, type FormRules } from './formLogic';
 import type { WithForms } from './formSelectors';
 import type { FormState } from './formTypes';
 
@@ -39,17 +39,17 @@ export interface FormHandle<Name extends string> {
 /** Binds a form of the `form` slice: field declarations in, field bindings and submit out. */
 export function useForm<Name extends string>(
   formName: string,
-  specs: FieldSpecs<Name>,
+  rules: FormRules<Name>,
   options: UseFormOptions<Name> = {},
 ): FormHandle<Name> {
   const dispatch = useDispatch();
   const store = useStore<WithForms>();
   const form = useSelector((state: WithForms) => state.form[formName]) as FormState | undefined;
-  const latest = useRef({ specs, options });
-  latest.current = { specs, options };
+  const latest = useRef({ rules, options });
+  latest.current = { rules, options };
 
   useEffect(() => {
-    const { specs: current, options: opts } = latest.current;
+    const { rules: current, options: opts } = latest.current;
     dispatch(FormActions.registerFields(formName, entriesFor(current, opts.initialValues ?? {})));
     return () => {
       if (!latest.current.options.keepOnUnmount) dispatch(FormActions.destroyForm(formName));
@@ -60,16 +60,16 @@ export function useForm<Name extends string>(
     const held = store.getState().form[formName]?.fields ?? {};
     const initial: Partial<Record<Name, string>> = latest.current.options.initialValues ?? {};
     const values = {} as Record<Name, string>;
-    for (const name of Object.keys(latest.current.specs) as Name[]) {
+    for (const name of Object.keys(latest.current.rules) as Name[]) {
       values[name] =
-        held[name]?.value ?? entryFor(latest.current.specs[name], initial[name] ?? '').value;
+        held[name]?.value ?? entryFor(latest.current.rules[name], initial[name] ?? '').value;
     }
     return values;
   }, [store, formName]);
 
   const setValue = useCallback(
     (name: Name, text: string) => {
-      const entry = entryFor(latest.current.specs[name], text ?? '');
+      const entry = entryFor(latest.current.rules[name], text ?? '');
       dispatch(FormActions.changeField(formName, name, entry.value, entry.message));
     },
     [dispatch, formName],
@@ -78,7 +78,7 @@ export function useForm<Name extends string>(
   const handleSubmit = useCallback(
     (onValid: (values: Record<Name, string>) => void) => () => {
       const values = currentValues();
-      const messages = messagesFor(latest.current.specs, values);
+      const messages = messagesFor(latest.current.rules, values);
       dispatch(FormActions.submitForm(formName, messages));
       if (Object.values(messages).some((message) => message !== null)) return false;
       onValid(values);
@@ -89,22 +89,22 @@ export function useForm<Name extends string>(
 
   const initialize = useCallback(
     (values: Partial<Record<Name, string>>) => {
-      const names = (Object.keys(values) as Name[]).filter((name) => name in latest.current.specs);
+      const names = (Object.keys(values) as Name[]).filter((name) => name in latest.current.rules);
       dispatch(
-        FormActions.initializeForm(formName, entriesFor(latest.current.specs, values, names)),
+        FormActions.initializeForm(formName, entriesFor(latest.current.rules, values, names)),
       );
     },
     [dispatch, formName],
   );
 
-  const names = Object.keys(specs).join('\u0000');
+  const names = Object.keys(rules).join('\u0000');
   const fields = useMemo(() => {
     const initial: Partial<Record<Name, string>> = latest.current.options.initialValues ?? {};
     const bindings = {} as Record<Name, FieldBinding>;
     for (const name of names.split('\u0000').filter(Boolean) as Name[]) {
       const held = form?.fields[name];
       const fallback = held ?? {
-        ...entryFor(latest.current.specs[name], initial[name] ?? ''),
+        ...entryFor(latest.current.rules[name], initial[name] ?? ''),
         touched: false,
       };
       bindings[name] = {

@@ -4,6 +4,7 @@ import { Colors } from '../../ui/theme';
 import type { DuoRecord } from '../records';
 import { wholeOf } from '../records';
 import { DuoButtons, type DuoButton } from './DuoButtons';
+import { DuoMoves, type DuoMove } from './duoMoves';
 import {
   acceptsFieldText,
   complained,
@@ -23,7 +24,7 @@ export interface DuoActionPanelProps {
   /** Why the hours typed were refused (empty when they were not). */
   fieldError?: string;
   onFieldText: (text: string) => void;
-  onChoose: (code: number) => void;
+  onChoose: (move: DuoMove) => void;
 }
 
 /** A running Duo: renewal, cancel with a reason, early finish and complaint. */
@@ -54,15 +55,15 @@ export function DuoActionPanel({
 
   const buttons: DuoButton[] = player
     ? [
-        { title: 'Mở gia hạn', code: 4, disabled: complaint || admin || open },
-        { title: 'Huỷ Duo', code: 5 },
+        { title: 'Mở gia hạn', move: DuoMoves.openRenewal, disabled: complaint || admin || open },
+        { title: 'Huỷ Duo', move: DuoMoves.cancelWithReason },
       ]
     : [
         ...(open && !admin
-          ? [{ title: 'Gia hạn', code: 8, disabled: complaint || totalMoney < cost }]
+          ? [{ title: 'Gia hạn', move: DuoMoves.renew, disabled: complaint || totalMoney < cost }]
           : []),
-        { title: 'Kết thúc sớm', code: 6 },
-        { title: 'Khiếu nại', code: 7, disabled: complaint || admin },
+        { title: 'Kết thúc sớm', move: DuoMoves.finishEarly },
+        { title: 'Khiếu nại', move: DuoMoves.complain, disabled: complaint || admin },
       ];
 
   return (

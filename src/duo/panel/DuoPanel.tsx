@@ -1,28 +1,24 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images, urlImageUpload } from '../../core/config';
-import { recordOf } from '../../core/helpers/guards';
 import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { convertNumber } from '../../core/helpers/numberFormat';
-import type { PlayerActions } from '../../players/actions';
 import { formatCountdown } from '../countdown';
 import type { DuoRecord } from '../records';
 import { customerIdOf, DONE_COMPLETE, DONE_EARLY } from '../records';
 import { useCountdown } from '../useCountdown';
 import { confirm } from './confirm';
+import type { DuoDispatchers } from './duoDispatchers';
+import { DuoMoves, type DuoMove } from './duoMoves';
 import { DuoActionPanel } from './DuoActionPanel';
 import { DuoFeedbackPanel } from './DuoFeedbackPanel';
 import { DuoRequestPanel } from './DuoRequestPanel';
 import { closedText, isPlayerSide, partOf, renewalHoursError } from './panelRules';
 import { useSingleSend } from '../useSingleSend';
 
-type Dispatcher<Creator extends (...args: never[]) => unknown> = (
-  ...args: Parameters<Creator>
-) => void;
-
 /** The inputs the chat header gives the Duo panel. */
-export interface DuoPanelProps {
-  infoDuo: JsonRecord;
+export interface DuoPanelProps extends DuoDispatchers {
+  infoDuo: DuoRecord;
   currentId: string;
   loading: JsonRecord;
   totalMoney: number;
@@ -30,18 +26,10 @@ export interface DuoPanelProps {
   securityLock: unknown;
   /** True when the lock is set up and closed; it then closes the dialog and opens the lock. */
   checkSecurityLock: () => boolean;
-  setInfoDuo: Dispatcher<typeof PlayerActions.setInfoDuo>;
-  requestDuoCancel: Dispatcher<typeof PlayerActions.requestDuoCancel>;
-  requestDuoAccept: Dispatcher<typeof PlayerActions.requestDuoAccept>;
-  requestDuoFeedback: Dispatcher<typeof PlayerActions.requestDuoFeedback>;
-  requestDuoBlacklist: Dispatcher<typeof PlayerActions.requestDuoBlacklist>;
-  requestDuoOpenRenewal: Dispatcher<typeof PlayerActions.requestDuoOpenRenewal>;
 }
 
-function avatarAddress(avatar: unknown): string {
-  return typeof avatar === 'string' && avatar
-    ? `${urlImageUpload('uploadUrl', avatar)}/${avatar}`
-    : images.DEFAULT_AVATAR_URL;
+function avatarAddress(avatar: string | undefined): string {
+  return avatar ? `${urlImageUpload('uploadUrl', avatar)}/${avatar}` : images.DEFAULT_AVATAR_URL;
 }
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
@@ -49,9 +37,9 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 /** The Duo of a chat room with every move its side may make now. */
 export function DuoPanel(props: DuoPanelProps) {
   const { currentId, totalMoney, timeCountdown } = props;
-  const duo = props.infoDuo as DuoRecord;
-  const duoCode = typeof duo._id === 'string' ? duo._id : '';
-  const busy = recordOf(props.loading).rent === true;
+  const duo = props.infoDuo;
+  const duoCode = duo._id ?? '';
+  const busy = props.loading.rent === true;
   const player = isPlayerSide(duo, currentId);
   const [fieldText, setFieldText] = useState('');
   const [reasonMode, setReasonMode] = useState(false);
@@ -63,8 +51,8 @@ export function DuoPanel(props: DuoPanelProps) {
     props.setInfoDuo(undefined, duo.duoStep === 'duo' ? 'countDown_Duo' : 'countDown_Wait'),
   );
 
-  const playerAvatar = avatarAddress(recordOf(recordOf(duo.player).playerSetting).avatar);
-  const customerAvatar = avatarAddress(recordOf(duo.customer).avatar);
+  const playerAvatar = avatarAddress(duo.player?.playerSetting?.avatar);
+  const customerAvatar = avatarAddress(duo.customer?.avatar);
   const [mine, theirs] = player ? [playerAvatar, customerAvatar] : [customerAvatar, playerAvatar];
 
   const changeFieldText = (text: string) => {
@@ -82,18 +70,18 @@ export function DuoPanel(props: DuoPanelProps) {
     return error === undefined;
   };
 
-  const choose = (code: number) => {
+  const choose = (move: DuoMove) => {
     if (!duoCode) return;
-    switch (code) {
-      case 0:
+    switch (move) {
+      case DuoMoves.accept:
         confirm('Bạn muốn nhận Duo này ?', () => sendOnce(() => props.requestDuoAccept(duoCode)));
         return;
-      case 1:
+      case DuoMoves.decline:
         confirm('Bạn muốn huỷ Duo này ?', () =>
           sendOnce(() => props.requestDuoCancel({ duoCode }, true)),
         );
         return;
-      case 2:
+      case DuoMoves.declineAndBlock:
         confirm('Bạn muốn huỷ Duo và chặn khách hàng này ?', () =>
           sendOnce(() => {
             props.requestDuoCancel({ duoCode }, true);
@@ -101,12 +89,12 @@ export function DuoPanel(props: DuoPanelProps) {
           }),
         );
         return;
-      case 3:
+      case DuoMoves.withdraw:
         confirm('Bạn muốn huỷ Duo này ?', () =>
           sendOnce(() => props.requestDuoCancel({ duoCode }, false)),
         );
         return;
-      case 4: {
+      case DuoMoves.openRenewal: {
         if (reasonMode) {
           switchReasonMode(false);
           return;
@@ -119,7 +107,7 @@ export function DuoPanel(props: DuoPanelProps) {
         });
         return;
       }
-      case 5: {
+      case DuoMoves.cancelWithReason: {
         if (!reasonMode) {
           switchReasonMode(true);
           return;
@@ -132,17 +120,17 @@ export function DuoPanel(props: DuoPanelProps) {
         });
         return;
       }
-      case 6:
+      case DuoMoves.finishEarly:
         confirm('Bạn muốn kết thúc sớm Duo này ?', () =>
           sendOnce(() => props.requestDuoAccept(duoCode, DONE_EARLY)),
         );
         return;
-      case 7:
+      case DuoMoves.complain:
         confirm('Bạn muốn gửi khiếu nại đến ADMIN ?', () =>
           sendOnce(() => props.requestDuoBlacklist(undefined, duoCode)),
         );
         return;
-      case 8: {
+      case DuoMoves.renew: {
         if (props.checkSecurityLock()) return;
         const hours = fieldText;
         if (!hoursAccepted(hours)) return;
@@ -158,7 +146,10 @@ export function DuoPanel(props: DuoPanelProps) {
         });
         return;
       }
-      default:
+      default: {
+        const unknownMove: never = move;
+        return unknownMove;
+      }
     }
   };
 

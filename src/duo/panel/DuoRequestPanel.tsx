@@ -2,18 +2,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DuoRecord } from '../records';
 import { wholeOf } from '../records';
 import { DuoButtons } from './DuoButtons';
+import { DuoMoves, type DuoMove } from './duoMoves';
 
 export interface DuoRequestPanelProps {
   infoDuo: DuoRecord;
   player: boolean;
   busy: boolean;
-  onChoose: (code: number) => void;
+  onChoose: (move: DuoMove) => void;
 }
 
 /** A request waiting for the Player: accept, decline or block; the customer may withdraw it late. */
 export function DuoRequestPanel({ infoDuo, player, busy, onChoose }: DuoRequestPanelProps) {
   if (player) {
-    const note = typeof infoDuo.customerNote === 'string' ? infoDuo.customerNote : '';
+    const note = infoDuo.customerNote ?? '';
     return (
       <View>
         <Text style={styles.line}>Khách hàng đang đợi xác nhận !</Text>
@@ -22,9 +23,9 @@ export function DuoRequestPanel({ infoDuo, player, busy, onChoose }: DuoRequestP
           busy={busy}
           onChoose={onChoose}
           buttons={[
-            { title: 'Chấp nhận', code: 0 },
-            { title: 'Từ chối', code: 1 },
-            { title: 'Chặn', code: 2 },
+            { title: 'Chấp nhận', move: DuoMoves.accept },
+            { title: 'Từ chối', move: DuoMoves.decline },
+            { title: 'Chặn', move: DuoMoves.declineAndBlock },
           ]}
         />
       </View>
@@ -40,7 +41,7 @@ export function DuoRequestPanel({ infoDuo, player, busy, onChoose }: DuoRequestP
       <DuoButtons
         busy={busy}
         onChoose={onChoose}
-        buttons={[{ title: 'Huỷ yêu cầu', code: 3, disabled: waiting }]}
+        buttons={[{ title: 'Huỷ yêu cầu', move: DuoMoves.withdraw, disabled: waiting }]}
       />
     </View>
   );

@@ -1,8 +1,7 @@
 /** What the Duo panel shows and accepts, as pure functions of the held record and the side. */
-import { recordOf } from '../../core/helpers/guards';
 import { Validation } from '../../core/validation';
 import type { DuoRecord } from '../records';
-import { playerIdOf, wholeOf } from '../records';
+import { playerIdOf } from '../records';
 import { WHOLE_HOURS_MESSAGE } from '../rent/rentRules';
 
 export type PanelPart = 'request' | 'action' | 'feedback' | 'closed' | 'none';
@@ -13,7 +12,7 @@ export function isPlayerSide(duo: DuoRecord, currentId: string): boolean {
   return playerId !== undefined && playerId === currentId;
 }
 
-const numberOf = (value: unknown): number => wholeOf(value, 0);
+const numberOf = (value: number | undefined): number => Math.trunc(value ?? 0);
 
 /** The part shown below the top row. */
 export function partOf(duo: DuoRecord): PanelPart {
@@ -43,7 +42,7 @@ export function closedText(duo: DuoRecord, player: boolean): string {
     case 'customer_cancel':
       return player ? 'Khách hàng đã huỷ yêu cầu Duo' : 'Bạn đã huỷ yêu cầu Duo';
     case 'admin_cancel': {
-      const reason = recordOf(duo.payload).message;
+      const reason = duo.payload?.message;
       const text = typeof reason === 'string' && reason ? `với lý do : ${reason}` : '';
       return `Admin đã huỷ Duo này ${text}`;
     }
@@ -70,12 +69,7 @@ export function statusLine(duo: DuoRecord, player: boolean): string {
     return `${player ? 'Bạn' : 'Player'} đã cho phép gia hạn Duo tối đa ${numberOf(duo.timeOpenRenewal)} giờ`;
   }
   const opened = duo.timeOpenRenewal;
-  if (
-    opened !== undefined &&
-    opened !== null &&
-    numberOf(opened) < 1 &&
-    numberOf(duo.timeRenewal) > 0
-  ) {
+  if (opened !== undefined && numberOf(opened) < 1 && numberOf(duo.timeRenewal) > 0) {
     return `${player ? 'Khách hàng' : 'Bạn'} đã gia hạn Duo thêm ${numberOf(duo.timeRenewal)} giờ`;
   }
   return '';
@@ -84,7 +78,7 @@ export function statusLine(duo: DuoRecord, player: boolean): string {
 /** The cost of renewing by the hours typed (1 when none is typed), in whole đồng. */
 export function renewalCost(duo: DuoRecord, fieldText: string): number {
   const hours = fieldText === '' ? 1 : Number(fieldText);
-  const price = typeof duo.price === 'number' && Number.isFinite(duo.price) ? duo.price : 0;
+  const price = duo.price ?? 0;
   return Math.ceil(price * (Number.isFinite(hours) ? hours : 1));
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { parsePlayerEntry } from '../records';
 import { PlayerCard } from './PlayerCard';
 
 const setting = (fields: Record<string, unknown> = {}) => ({
@@ -14,15 +14,21 @@ const setting = (fields: Record<string, unknown> = {}) => ({
 const dotColour = () =>
   StyleSheet.flatten(screen.getByTestId('player-card-status').props.style).backgroundColor;
 
-let navigate: jest.SpyInstance;
-beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-});
-afterEach(() => navigate.mockRestore());
+const open = jest.fn();
+beforeEach(() => open.mockReset());
+
+/** The card of an entry with this profile, as the list draws it. */
+const card = (data: Record<string, unknown>, trustTypes: unknown[], checkRelase = false) => (
+  <PlayerCard
+    entry={parsePlayerEntry({ _id: 'p1', playerSetting: data, trustTypes })}
+    checkRelase={checkRelase}
+    onOpen={open}
+  />
+);
 
 describe('the Player card', () => {
   it('shows the price with its state dot, the tick, name, title and game; a tap opens the page', () => {
-    render(<PlayerCard _id="p1" data={setting()} trustTypes={['player']} />);
+    render(card(setting(), ['player']));
     expect(screen.getByText('150,000 đ/h')).toBeTruthy();
     expect(dotColour()).toBe('#87cb16');
     expect(screen.getByTestId('player-card-tick')).toBeTruthy();
@@ -30,9 +36,7 @@ describe('the Player card', () => {
     expect(screen.getByText('Gánh team')).toBeTruthy();
     expect(screen.getByText('Dota 2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Lan Mèo' }));
-    expect(navigate).toHaveBeenCalledWith('PlayerScreen', {
-      idUrlPlayer: { url: 'player01', _id: 'p1' },
-    });
+    expect(open).toHaveBeenCalledWith({ url: 'player01', _id: 'p1' });
   });
 
   it.each([
@@ -41,7 +45,7 @@ describe('the Player card', () => {
     [undefined, 'gray'],
     [42, 'gray'],
   ])('status %j draws a %s dot', (status, colour) => {
-    render(<PlayerCard _id="p1" data={setting({ status })} trustTypes={[]} />);
+    render(card(setting({ status }), []));
     expect(dotColour()).toBe(colour);
     expect(screen.queryByTestId('player-card-tick')).toBeNull();
   });
@@ -52,29 +56,23 @@ describe('the Player card', () => {
     ['a price that is not a number', [{ price: 'nhiều' }]],
     ['no offers at all', 'none'],
   ])('%s shows 0 đ/h', (_name, localesPlayer) => {
-    render(<PlayerCard _id="p1" data={setting({ localesPlayer })} trustTypes={['player']} />);
+    render(card(setting({ localesPlayer }), ['player']));
     expect(screen.getByText('0 đ/h')).toBeTruthy();
   });
 
   it('while checkRelase is set: no price chip and no tick, the tap still opens the page', () => {
-    render(<PlayerCard _id="p1" data={setting()} trustTypes={['player']} checkRelase />);
+    render(card(setting(), ['player'], true));
     expect(screen.queryByTestId('player-card-price')).toBeNull();
     expect(screen.queryByTestId('player-card-tick')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Lan Mèo' }));
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it('an entry without a profile, or with fields of the wrong kind, draws with its defaults', () => {
-    render(
-      <PlayerCard
-        _id="p9"
-        data={{ nickName: { bad: 1 }, localesPlayer: 'x', url: ['y'] }}
-        trustTypes="player"
-      />,
-    );
+  it('an entry without a profile draws with its defaults and still opens its page', () => {
+    render(<PlayerCard entry={{ _id: 'p9' }} onOpen={open} />);
     expect(screen.getByText('0 đ/h')).toBeTruthy();
     expect(screen.queryByTestId('player-card-tick')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Player' }));
-    expect(navigate).toHaveBeenCalledWith('PlayerScreen', { idUrlPlayer: { url: '', _id: 'p9' } });
+    expect(open).toHaveBeenCalledWith({ url: '', _id: 'p9' });
   });
 });

@@ -4,20 +4,16 @@ import { Image } from 'expo-image';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { gameCategory, images, urlImageUpload } from '../../core/config';
 import { convertNumber } from '../../core/helpers/numberFormat';
-import { NavigationRef } from '../../core/navigation/NavigationRef';
-import { NavigationService } from '../../core/navigation/NavigationService';
-import { cardData } from '../records';
+import type { PlayerPageAddress } from './openPlayerPage';
+import { cardData, type PlayerEntry } from '../records';
 
 export interface PlayerCardProps {
-  /** The Player's id. */
-  _id?: unknown;
-  /** The entry's `playerSetting` (an empty record when absent). */
-  data?: unknown;
-  trustTypes?: unknown;
-  /** Carried, not shown. */
-  isOnline?: unknown;
+  /** The list's entry for the Player. */
+  entry: PlayerEntry;
   /** While set: no price chip and no tick. */
   checkRelase?: boolean;
+  /** Opens the Player's page. */
+  onOpen: (address: PlayerPageAddress) => void;
 }
 
 export const CARD_HEIGHT = 250;
@@ -35,12 +31,9 @@ function avatarAddress(avatar: string): string {
 }
 
 /** One Player in a list: avatar, price and state, tick, name, title and game. A tap opens the page. */
-function PlayerCardView({ _id, data, trustTypes, isOnline, checkRelase = false }: PlayerCardProps) {
-  const card = cardData(_id, data, trustTypes, isOnline);
-  const open = () =>
-    NavigationService.navigate(NavigationRef.PLAYER_SCREEN, {
-      idUrlPlayer: { url: card.url, _id: card.id },
-    });
+function PlayerCardView({ entry, checkRelase = false, onOpen }: PlayerCardProps) {
+  const card = cardData(entry);
+  const open = () => onOpen({ url: card.url, _id: card.id });
   const label = card.nickName || 'Player';
 
   return (

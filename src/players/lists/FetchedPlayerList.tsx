@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { StoreAction } from '../../app/store/rootReducer';
+import { openPlayerPage } from '../card/openPlayerPage';
 import { PlayerListScreen } from './PlayerListScreen';
 
 export interface FetchedPlayerListProps {
@@ -17,7 +18,6 @@ export function FetchedPlayerList({ testID, list, flag, fetchList }: FetchedPlay
   const dispatch = useAppDispatch();
   const data = useAppSelector((state) => state.player[list]);
   const loading = useAppSelector((state) => state.player.loading[flag]);
-  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
   const offline = useAppSelector((state) => state.socket.linkDownSince !== null);
   const fetch = useCallback(() => dispatch(fetchList()), [dispatch, fetchList]);
 
@@ -30,8 +30,8 @@ export function FetchedPlayerList({ testID, list, flag, fetchList }: FetchedPlay
       testID={testID}
       data={data}
       loading={loading}
-      checkRelase={checkRelase}
       onRefresh={fetch}
+      onOpenPlayer={openPlayerPage}
       offline={offline}
     />
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { Constants } from '../../core/config/constants';
 import { PlayerActions } from '../actions';
+import { openPlayerPage } from '../card/openPlayerPage';
 import { PlayerListScreen } from './PlayerListScreen';
 
 /**
@@ -12,7 +13,6 @@ import { PlayerListScreen } from './PlayerListScreen';
 export function HotPlayerContainer() {
   const dispatch = useAppDispatch();
   const { dataPlayerHot, loading } = useAppSelector((state) => state.player);
-  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
   const offline = useAppSelector((state) => state.socket.linkDownSince !== null);
   const page = useRef(1);
 
@@ -34,8 +34,8 @@ export function HotPlayerContainer() {
       testID="hot-player-list"
       data={dataPlayerHot}
       loading={loading.hot}
-      checkRelase={checkRelase}
       onRefresh={refresh}
+      onOpenPlayer={openPlayerPage}
       offline={offline}
     />
   );

@@ -10,14 +10,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { isRecord } from '../../core/helpers/guards';
-import type { JsonRecord } from '../../core/helpers/jsonRecord';
+import type { PlayerPageAddress } from '../card/openPlayerPage';
 import { PlayerCard } from '../card/PlayerCard';
-import { entryKey, settingOfEntry, trustTypesOf } from '../records';
+import { entryKey, type PlayerEntry } from '../records';
+import { useReleaseMode } from '../../app/hooks';
 
 export interface PlayerGridProps {
-  data: readonly JsonRecord[];
-  checkRelase: boolean;
+  data: readonly PlayerEntry[];
+  /** Opens a Player's page. */
+  onOpenPlayer: (address: PlayerPageAddress) => void;
   /** Asked for fresh data by a pull; without it the grid cannot be pulled. */
   onRefresh?: () => void;
   testID?: string;
@@ -39,21 +40,7 @@ function plainGrid(): boolean {
   );
 }
 
-const keyOf = (item: JsonRecord, index: number) => entryKey(item, index);
-
-/** One card per entry, in two columns; a damaged entry draws a card with its defaults. */
-function renderCard(item: unknown, checkRelase: boolean) {
-  const entry = isRecord(item) ? item : {};
-  return (
-    <PlayerCard
-      _id={entry._id}
-      data={settingOfEntry(entry)}
-      trustTypes={trustTypesOf(entry)}
-      isOnline={entry.isOnline}
-      checkRelase={checkRelase}
-    />
-  );
-}
+const keyOf = (item: PlayerEntry, index: number) => entryKey(item, index);
 
 /**
  * A two-column grid of Player cards on a virtualised list (only the cells on screen are
@@ -61,7 +48,15 @@ function renderCard(item: unknown, checkRelase: boolean) {
  * busy overlay is the only busy sign. In the browser, where there is no pull gesture of its own,
  * dragging the grid down from its top does the same.
  */
-export function PlayerGrid({ data, checkRelase, onRefresh, testID, empty }: PlayerGridProps) {
+export function PlayerGrid({ data, onOpenPlayer, onRefresh, testID, empty }: PlayerGridProps) {
+  const checkRelase = useReleaseMode();
+  /** One card per entry, in two columns; an entry with missing fields draws their defaults. */
+  const renderCard = useCallback(
+    (entry: PlayerEntry) => (
+      <PlayerCard entry={entry} checkRelase={checkRelase} onOpen={onOpenPlayer} />
+    ),
+    [checkRelase, onOpenPlayer],
+  );
   const atTop = useRef(true);
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
@@ -83,9 +78,9 @@ export function PlayerGrid({ data, checkRelase, onRefresh, testID, empty }: Play
     [],
   );
 
-  const renderItem: ListRenderItem<JsonRecord> = useCallback(
-    ({ item }) => renderCard(item, checkRelase),
-    [checkRelase],
+  const renderItem: ListRenderItem<PlayerEntry> = useCallback(
+    ({ item }) => renderCard(item),
+    [renderCard],
   );
 
   const refreshControl = onRefresh ? (
@@ -107,7 +102,7 @@ export function PlayerGrid({ data, checkRelase, onRefresh, testID, empty }: Play
   }
 
   if (plainGrid()) {
-    const rows: JsonRecord[][] = [];
+    const rows: PlayerEntry[][] = [];
     for (let i = 0; i < data.length; i += 2) rows.push(data.slice(i, i + 2));
     return (
       <ScrollView testID={testID} style={styles.fill} refreshControl={refreshControl} {...webPull}>
@@ -115,7 +110,7 @@ export function PlayerGrid({ data, checkRelase, onRefresh, testID, empty }: Play
           <View key={r} style={styles.row}>
             {row.map((item, c) => (
               <View key={keyOf(item, r * 2 + c)} style={styles.cell}>
-                {renderCard(item, checkRelase)}
+                {renderCard(item)}
               </View>
             ))}
             {row.length === 1 ? <View style={styles.cell} /> : null}
@@ -128,7 +123,7 @@ export function PlayerGrid({ data, checkRelase, onRefresh, testID, empty }: Play
   return (
     <View style={styles.fill} testID={testID} {...webPull}>
       <FlashList
-        data={data as JsonRecord[]}
+        data={data}
         renderItem={renderItem}
         keyExtractor={keyOf}
         numColumns={2}

@@ -1,6 +1,7 @@
-import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { BaseLayout } from '../../ui/components/BaseLayout';
 import { LoadFailed } from '../../ui/components/LoadFailed';
+import type { PlayerPageAddress } from '../card/openPlayerPage';
+import type { PlayerEntry } from '../records';
 import { PlayerGrid } from './PlayerGrid';
 
 /** Shown over an empty list while the device is offline: nothing could be loaded. */
@@ -9,10 +10,10 @@ export const LIST_OFFLINE = 'Kết nối mạng không ổn định !';
 export const LIST_EMPTY = 'Chưa có Player nào';
 
 export interface PlayerListScreenProps {
-  data: readonly JsonRecord[];
+  data: readonly PlayerEntry[];
   loading: boolean;
-  checkRelase: boolean;
   onRefresh: () => void;
+  onOpenPlayer: (address: PlayerPageAddress) => void;
   testID: string;
   /** The live link is down: an empty list is one that could not be loaded. */
   offline?: boolean;
@@ -25,8 +26,8 @@ export interface PlayerListScreenProps {
 export function PlayerListScreen({
   data,
   loading,
-  checkRelase,
   onRefresh,
+  onOpenPlayer,
   testID,
   offline = false,
 }: PlayerListScreenProps) {
@@ -41,8 +42,8 @@ export function PlayerListScreen({
     <BaseLayout justLoad offSafeView dataLoading={loading}>
       <PlayerGrid
         data={data}
-        checkRelase={checkRelase}
         onRefresh={onRefresh}
+        onOpenPlayer={onOpenPlayer}
         testID={testID}
         empty={empty}
       />

@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { PlayerActions } from '../actions';
 import { renderInStore } from '../testing/renderInStore';
 import { HotPlayerContainer } from './HotPlayerContainer';
@@ -28,6 +29,21 @@ const pull = () =>
   });
 
 describe('the VIP and hire lists', () => {
+  it("a tap on a card opens that Player's page", () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    const { store } = renderInStore(<VipPlayerContainer />);
+    act(() => {
+      store.dispatch(
+        PlayerActions.setVipPlayer([{ _id: 'p7', playerSetting: { nickName: 'Lan', url: 'lan' } }]),
+      );
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Lan' }));
+    expect(navigate).toHaveBeenCalledWith('PlayerScreen', {
+      idUrlPlayer: { url: 'lan', _id: 'p7' },
+    });
+    navigate.mockRestore();
+  });
+
   it.each([
     ['VIP', VipPlayerContainer, 'FETCH_VIP_PLAYER'],
     ['hire', RentPlayerContainer, 'FETCH_HIRE_PLAYER'],

@@ -6,7 +6,7 @@ import { achievementOf } from './pageRules';
 
 export interface AchievementsDialogProps {
   visible: boolean;
-  achievements: unknown[];
+  achievements: string[];
   onClose: () => void;
 }
 

@@ -5,11 +5,11 @@ import { ButtonComponent, VoteStartComponent, avatarUri, rankUri } from '../../u
 import { Colors } from '../../ui/theme';
 import type { PagePlayer } from './pageRecords';
 import { isOwnPage, offerOf, settingOf } from './pageRules';
+import { useReleaseMode } from '../../app/hooks';
 
 export interface InfoPlayerCardProps {
   infoPlayer: PagePlayer;
-  ownId: unknown;
-  checkRelase: boolean;
+  ownId: string | undefined;
   onFollow: () => void;
   /** Opens the rent sheet (true) or the donate sheet (false), through the lock gate. */
   showModalRentDonate: (rent: boolean) => void;
@@ -21,12 +21,12 @@ export interface InfoPlayerCardProps {
 export function InfoPlayerCard({
   infoPlayer,
   ownId,
-  checkRelase,
   onFollow,
   showModalRentDonate,
   onChat,
   onReport,
 }: InfoPlayerCardProps) {
+  const checkRelase = useReleaseMode();
   const setting = settingOf(infoPlayer);
   const own = isOwnPage(infoPlayer, ownId);
   const blocked = infoPlayer.isBlocked === true;

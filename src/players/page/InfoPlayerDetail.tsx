@@ -1,21 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../../core/helpers/guards';
 import { WebPage } from '../../device/webPage';
 import { ParseText } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import { ImageSlider } from './ImageSlider';
 import type { PagePlayer } from './pageRecords';
-import {
-  detailParagraphs,
-  offerOf,
-  playerWebAddress,
-  settingOf,
-  textOf,
-  youtubeIdOf,
-} from './pageRules';
+import { detailParagraphs, offerOf, playerWebAddress, settingOf, youtubeIdOf } from './pageRules';
+import { useReleaseMode } from '../../app/hooks';
 
 export interface InfoPlayerDetailProps {
   infoPlayer: PagePlayer;
-  checkRelase: boolean;
   onCopyLink: (address: string) => void;
 }
 
@@ -23,12 +17,11 @@ const videoPage = (id: string) =>
   `<!doctype html><html><body style="margin:0;background:#000"><iframe width="100%" height="100%" style="border:0;position:absolute;inset:0" src="https://www.youtube.com/embed/${encodeURIComponent(id)}" allow="encrypted-media; picture-in-picture" allowfullscreen></iframe></body></html>`;
 
 /** The pictures, the page link, the game and title, the description and the highlight video. */
-export function InfoPlayerDetail({ infoPlayer, checkRelase, onCopyLink }: InfoPlayerDetailProps) {
+export function InfoPlayerDetail({ infoPlayer, onCopyLink }: InfoPlayerDetailProps) {
+  const checkRelase = useReleaseMode();
   const setting = settingOf(infoPlayer);
   const offer = offerOf(infoPlayer);
-  const images = Array.isArray(setting.images)
-    ? setting.images.filter((name): name is string => typeof name === 'string' && name !== '')
-    : [];
+  const images = (setting.images ?? []).filter((name) => name !== '');
   const videoId = youtubeIdOf(setting.videoHighlightUrl);
   const address = playerWebAddress(infoPlayer);
   return (

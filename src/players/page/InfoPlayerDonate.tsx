@@ -4,7 +4,7 @@ import { convertNumber } from '../../core/helpers/numberFormat';
 import { AvatarStatus } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import type { DonorRow } from './pageRecords';
-import { textOf } from './pageRules';
+import { textOf } from '../../core/helpers/guards';
 
 export interface InfoPlayerDonateProps {
   top: DonorRow[];

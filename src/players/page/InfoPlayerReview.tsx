@@ -3,7 +3,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { converTime } from '../../core/helpers/timeFormat';
 import { AvatarStatus, VoteStartComponent } from '../../ui/components';
 import type { Review } from './pageRecords';
-import { pageCountOf, textOf } from './pageRules';
+import { textOf } from '../../core/helpers/guards';
+import { pageCountOf } from './pageRules';
 
 export interface InfoPlayerReviewProps {
   reviews: Review[];

@@ -8,6 +8,7 @@ import { InfoPlayerReview } from './InfoPlayerReview';
 import { InfoPlayerStatistic } from './InfoPlayerStatistic';
 import type { DonorRow, PagePlayer, Review } from './pageRecords';
 import { disabledTabs, hasFields, type TabKey } from './pageRules';
+import { useReleaseMode } from '../../app/hooks';
 
 const TABS: { key: TabKey; title: string }[] = [
   { key: 'player_info', title: 'Thông tin' },
@@ -15,16 +16,12 @@ const TABS: { key: TabKey; title: string }[] = [
   { key: 'player_donate', title: 'Donate' },
 ];
 
-export interface InfoPlayerScreenProps extends Omit<
-  InfoPlayerCardProps,
-  'infoPlayer' | 'checkRelase'
-> {
+export interface InfoPlayerScreenProps extends Omit<InfoPlayerCardProps, 'infoPlayer'> {
   infoPlayer: PagePlayer;
   statisticPlayer: JsonRecord;
   reviews: Review[];
   reviewTotal: number;
   donors: { top: DonorRow[]; month: DonorRow[] };
-  checkRelase: boolean;
   loading: boolean;
   tab: TabKey;
   onTab: (tab: TabKey) => void;
@@ -37,7 +34,8 @@ export interface InfoPlayerScreenProps extends Omit<
 
 /** A Player's page: card, statistic and the three tabs. */
 export function InfoPlayerScreen(props: InfoPlayerScreenProps) {
-  const { infoPlayer, checkRelase, tab } = props;
+  const { infoPlayer, tab } = props;
+  const checkRelase = useReleaseMode();
   if (!hasFields(infoPlayer)) {
     return <BaseLayout dataLoading={props.loading} justLoad style={styles.screen} />;
   }
@@ -50,7 +48,6 @@ export function InfoPlayerScreen(props: InfoPlayerScreenProps) {
         <InfoPlayerCard
           infoPlayer={infoPlayer}
           ownId={props.ownId}
-          checkRelase={checkRelase}
           onFollow={props.onFollow}
           showModalRentDonate={props.showModalRentDonate}
           onChat={props.onChat}
@@ -59,7 +56,6 @@ export function InfoPlayerScreen(props: InfoPlayerScreenProps) {
         <InfoPlayerStatistic
           infoPlayer={infoPlayer}
           statisticPlayer={props.statisticPlayer}
-          checkRelase={checkRelase}
           onOpenUrl={props.onOpenUrl}
         />
         {!checkRelase ? (
@@ -84,11 +80,7 @@ export function InfoPlayerScreen(props: InfoPlayerScreenProps) {
           </View>
         ) : null}
         {current === 'player_info' ? (
-          <InfoPlayerDetail
-            infoPlayer={infoPlayer}
-            checkRelase={checkRelase}
-            onCopyLink={props.onCopyLink}
-          />
+          <InfoPlayerDetail infoPlayer={infoPlayer} onCopyLink={props.onCopyLink} />
         ) : null}
         {current === 'player_evaluate' ? (
           <InfoPlayerReview

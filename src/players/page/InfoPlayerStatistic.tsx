@@ -5,12 +5,13 @@ import { urlImageUpload } from '../../core/config';
 import { converTime, secondsToTime } from '../../core/helpers/timeFormat';
 import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import type { PagePlayer } from './pageRecords';
-import { finishRateText, playerWebAddress, settingOf, statusLineOf, textOf } from './pageRules';
+import { textOf } from '../../core/helpers/guards';
+import { finishRateText, playerWebAddress, settingOf, statusLineOf } from './pageRules';
+import { useReleaseMode } from '../../app/hooks';
 
 export interface InfoPlayerStatisticProps {
   infoPlayer: PagePlayer;
   statisticPlayer: JsonRecord;
-  checkRelase: boolean;
   onOpenUrl: (url: string) => void;
 }
 
@@ -18,9 +19,9 @@ export interface InfoPlayerStatisticProps {
 export function InfoPlayerStatistic({
   infoPlayer,
   statisticPlayer,
-  checkRelase,
   onOpenUrl,
 }: InfoPlayerStatisticProps) {
+  const checkRelase = useReleaseMode();
   const setting = settingOf(infoPlayer);
   const status = statusLineOf(setting.status);
   const facebook = textOf(setting.facebookUrl);

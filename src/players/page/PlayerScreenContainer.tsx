@@ -4,7 +4,7 @@ import { SecurityLockModal, isUnlocked, type SecurityLockModalHandle } from '../
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { Report, type ReportHandle } from '../../chat';
 import { ChatActions } from '../../chat/actions';
-import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
+import { idOf, recordOf } from '../../core/helpers/guards';
 import type { ScreenRoute } from '../../core/navigation';
 import { clipboard } from '../../device/clipboard';
 import { openUrl } from '../../device/openUrl';
@@ -15,7 +15,8 @@ import { DonateModal, type DonateModalHandle } from '../donate/DonateModal';
 import { AchievementsDialog } from './AchievementsDialog';
 import { InfoPlayerScreen } from './InfoPlayerScreen';
 import type { DonorRow, PagePlayer, Review } from './pageRecords';
-import { offerOf, settingOf, textOf, type TabKey } from './pageRules';
+import { textOf } from '../../core/helpers/guards';
+import { offerOf, settingOf, type TabKey } from './pageRules';
 
 /** The Player page `PLAYER_SCREEN`, opened with `idUrlPlayer` (from a shared address: only its `url`). */
 export function PlayerScreenContainer() {
@@ -30,7 +31,6 @@ export function PlayerScreenContainer() {
   );
   const userInfo = useAppSelector((s) => s.user.userInfo);
   const securityLock = useAppSelector((s) => s.user.securityLock);
-  const checkRelase = useAppSelector((s) => s.auth.checkRelase);
   const player = infoPlayer as PagePlayer;
   const playerId = givenId ?? idOf(player._id);
   const idUrlPlayer = { url, _id: playerId };
@@ -56,7 +56,7 @@ export function PlayerScreenContainer() {
 
   const donateSetting = settingOf(player).donateSetting;
   useEffect(() => {
-    if (!isRecord(donateSetting) || Object.keys(donateSetting).length === 0 || !playerId) return;
+    if (!donateSetting || Object.keys(donateSetting).length === 0 || !playerId) return;
     dispatch(
       PlayerActions.fetchListDonatePlayer(
         playerId,
@@ -98,7 +98,6 @@ export function PlayerScreenContainer() {
         reviews={reviewPlayer.data as Review[]}
         reviewTotal={reviewPlayer.total}
         donors={listDonatePlayer as { top: DonorRow[]; month: DonorRow[] }}
-        checkRelase={checkRelase === true}
         loading={loading.player || loading.review}
         ownId={userInfo._id}
         tab={tab}
@@ -123,7 +122,7 @@ export function PlayerScreenContainer() {
             .catch(() => undefined);
         }}
       />
-      {Array.isArray(achievements) && achievements.length > 0 ? (
+      {achievements !== undefined && achievements.length > 0 ? (
         <AchievementsDialog
           visible={showAward}
           achievements={achievements}

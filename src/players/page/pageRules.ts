@@ -1,34 +1,27 @@
 /** What the Player page derives from the Player record, as pure functions. */
 import { apiConfig } from '../../core/config';
-import { isRecord, recordOf } from '../../core/helpers/guards';
-import type { PlayerSettingRecord, LocalePlayerOffer } from '../records';
+import { isRecord } from '../../core/helpers/guards';
+import { firstOffer, type LocalePlayerOffer, type PlayerSettingRecord } from '../records';
 import type { PagePlayer } from './pageRecords';
 
 export const REVIEWS_PER_PAGE = 10;
 
 export type TabKey = 'player_info' | 'player_evaluate' | 'player_donate';
 
-export const settingOf = (player: PagePlayer): PlayerSettingRecord =>
-  recordOf(player.playerSetting) as PlayerSettingRecord;
+export const settingOf = (player: PagePlayer): PlayerSettingRecord => player.playerSetting ?? {};
 
-export function offerOf(player: PagePlayer): LocalePlayerOffer {
-  const offers = settingOf(player).localesPlayer;
-  return recordOf(Array.isArray(offers) ? offers[0] : undefined) as LocalePlayerOffer;
-}
-
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+export const offerOf = (player: PagePlayer): LocalePlayerOffer => firstOffer(settingOf(player));
 
 /** The page's Player is the signed-in user. */
-export const isOwnPage = (player: PagePlayer, ownId: unknown) =>
-  typeof player._id === 'string' && player._id !== '' && player._id === ownId;
+export const isOwnPage = (player: PagePlayer, ownId: string | undefined) =>
+  player._id !== undefined && player._id !== '' && player._id === ownId;
 
 /** The Player's page on the platform's web site. */
 export function playerWebAddress(player: PagePlayer, fallbackToId = false): string {
-  const url = textOf(player.url) || textOf(settingOf(player).url);
+  const url = player.url || settingOf(player).url;
   if (url) return `${apiConfig.serverDomain}/${url}`;
   return fallbackToId
-    ? `${apiConfig.serverDomain}/page${textOf(player._id)}`
+    ? `${apiConfig.serverDomain}/page${player._id ?? ''}`
     : `${apiConfig.serverDomain}/`;
 }
 
@@ -38,7 +31,7 @@ export function disabledTabs(
   reviewTotal: number,
   donors: { top: unknown[]; month: unknown[] },
 ): Record<TabKey, boolean> {
-  const donate = recordOf(settingOf(player).donateSetting);
+  const donate = settingOf(player).donateSetting ?? {};
   const shown = donate.isShowInTopAllPlayer === true || donate.isShowInTopMonthPlayer === true;
   return {
     player_info: false,
@@ -48,20 +41,18 @@ export function disabledTabs(
 }
 
 /** The finish rate in percent with two decimals, or 0. */
-export function finishRateText(rate: unknown): string {
-  const n = typeof rate === 'number' && Number.isFinite(rate) ? rate : 0;
+export function finishRateText(rate: number | undefined): string {
+  const n = rate ?? 0;
   return n === 0 ? '0' : (n * 100).toFixed(2);
 }
 
 /** An achievement text: its first ten characters are a date, the rest its title. */
-export function achievementOf(text: unknown): { title: string; date: string } {
-  const value = textOf(text);
+export function achievementOf(value: string): { title: string; date: string } {
   return { title: value.slice(10).trim(), date: value.slice(0, 10) };
 }
 
 /** The detail's paragraphs: split at "<br />", empty pieces dropped, "↵" made a line break. */
-export function detailParagraphs(detail: unknown): string[] {
-  const value = textOf(detail);
+export function detailParagraphs(value = ''): string[] {
   if (value === '') return [''];
   return value
     .split('<br />')
@@ -70,8 +61,7 @@ export function detailParagraphs(detail: unknown): string[] {
 }
 
 /** The video id of a YouTube address: after its first "v=", up to a "&", another "v=" or the end. */
-export function youtubeIdOf(address: unknown): string {
-  const value = textOf(address);
+export function youtubeIdOf(value = ''): string {
   const start = value.indexOf('v=');
   if (start < 0) return '';
   const rest = value.slice(start + 2);
@@ -83,7 +73,7 @@ export const pageCountOf = (total: number) =>
   Math.max(0, Math.ceil((Number.isFinite(total) ? total : 0) / REVIEWS_PER_PAGE));
 
 /** The status line of the statistic. */
-export function statusLineOf(status: unknown): { text: string; color: string } {
+export function statusLineOf(status: string | undefined): { text: string; color: string } {
   if (status === 'ready') return { text: 'Đang sẵn sàng', color: '#87cb16' };
   if (status === 'busy') return { text: 'Đang được thuê', color: '#ff9948' };
   return { text: 'Ngừng nhận yêu cầu', color: 'red' };

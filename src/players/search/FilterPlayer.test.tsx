@@ -4,7 +4,7 @@ import { InternationActions } from '../../account/actions';
 import type { FilterPlayerHandle } from '../../app/navigation/navigatorSlots';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { renderInStore } from '../testing/renderInStore';
-import { FilterPlayer } from './FilterPlayer';
+import { FilterPlayerContainer as FilterPlayer } from './FilterPlayerContainer';
 import { PRICE_MESSAGES } from './searchQuery';
 
 const cities = Array.from({ length: 12 }, (_, i) => ({ _id: `c${i}`, name: `Thành phố ${i}` }));

@@ -1,15 +1,11 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { FilterPlayerHandle } from '../../app/navigation/navigatorSlots';
-import { isRecord } from '../../core/helpers/guards';
 import { convertNumber } from '../../core/helpers/numberFormat';
-import { NavigationRef } from '../../core/navigation/NavigationRef';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import type { SearchPlayerScreenParams } from '../../core/navigation';
 import { DialogShell } from '../../ui/components';
 import { Colors } from '../../ui/theme';
-import { PlayerActions } from '../actions';
 import { CityChips } from './CityChips';
 import {
   DialogFilterCityComponent,
@@ -19,25 +15,19 @@ import {
 import { FilterPlayerComponent } from './FilterRow';
 import {
   MAX_GAME_LENGTH,
-  completeParams,
   filterParams,
   initialFilterForm,
-  rememberSearch,
-  searchQuery,
   toggleCity,
   type CityOption,
   type FilterForm,
 } from './searchQuery';
 
-const citiesOf = (value: unknown): CityOption[] =>
-  Array.isArray(value)
-    ? (value.filter(
-        (city) => isRecord(city) && typeof city._id === 'string' && typeof city.name === 'string',
-      ) as CityOption[])
-    : [];
-
 export interface FilterPlayerProps {
   ref?: Ref<FilterPlayerHandle>;
+  /** The cities offered under "Sống tại". */
+  cities: CityOption[];
+  /** Sends the search of what is chosen and shows its results. */
+  onSearch: (params: SearchPlayerScreenParams) => void;
 }
 
 /**
@@ -45,9 +35,7 @@ export interface FilterPlayerProps {
  * empties it, "Tìm kiếm" sends the search of what is chosen and shows the results. The choices
  * stay for the next opening.
  */
-export function FilterPlayer({ ref }: FilterPlayerProps) {
-  const dispatch = useAppDispatch();
-  const cities = citiesOf(useAppSelector((state) => state.internation.cities));
+export function FilterPlayer({ ref, cities, onSearch }: FilterPlayerProps) {
   const [visible, setVisible] = useState(false);
   const [form, setForm] = useState<FilterForm>(initialFilterForm);
   const [dialog, setDialog] = useState<FilterDialog>('none');
@@ -61,11 +49,8 @@ export function FilterPlayer({ ref }: FilterPlayerProps) {
   };
 
   const search = () => {
-    const params = filterParams(form);
-    rememberSearch(params);
-    dispatch(PlayerActions.fetchSearchPlayer(searchQuery(params)));
+    onSearch(filterParams(form));
     close();
-    NavigationService.navigate(NavigationRef.SEARCH_PLAYER_SCREEN, completeParams(params));
   };
 
   const priceText = (value: number | '', fallback: number) =>

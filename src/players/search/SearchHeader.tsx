@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector, useReleaseMode } from '../../app/hooks';
 import type { SearchHeaderProps } from '../../app/navigation/navigatorSlots';
 import { ProfileAvatarButton } from '../../account';
 import { ChatActions } from '../../chat/actions';
@@ -53,7 +53,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export function SearchHeader({ navigation, scene, openModal }: SearchHeaderProps) {
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector((state) => state.user.userInfo);
-  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
+  const checkRelase = useReleaseMode();
   const [search, setSearch] = useState('');
   const [onPlayerTab, setOnPlayerTab] = useState(false);
   const wasOnPlayerTab = useRef(false);

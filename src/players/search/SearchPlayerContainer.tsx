@@ -7,6 +7,7 @@ import { BaseLayout } from '../../ui/components/BaseLayout';
 import { NoData } from '../../ui/components/NoData';
 import { PlayerHeader } from '../../ui/components/PlayerHeader';
 import { PlayerActions } from '../actions';
+import { openPlayerPage } from '../card/openPlayerPage';
 import { PlayerGrid } from '../lists/PlayerGrid';
 import { isRemembered, paramsKey, rememberSearch, searchQuery } from './searchQuery';
 
@@ -22,7 +23,6 @@ export function SearchPlayerContainer() {
   const route = useRoute<ScreenRoute<'SearchPlayerScreen'>>();
   const params = route.params;
   const { dataPlayerSearch, loading } = useAppSelector((state) => state.player);
-  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
   const key = paramsKey(params);
 
   useEffect(() => {
@@ -40,7 +40,7 @@ export function SearchPlayerContainer() {
       <PlayerGrid
         testID="search-player-list"
         data={dataPlayerSearch}
-        checkRelase={checkRelase}
+        onOpenPlayer={openPlayerPage}
         empty={<NoData label={NO_RESULT} containerStyle={styles.fill} />}
       />
     </BaseLayout>

@@ -17,7 +17,7 @@ const facebookWebLoginUrl = `${settings.graphApiUrl}/facebook/login`;
 /** The login screen bound to the store: `auth` for its state, `loginForm` for its fields. */
 export function LoginContainer() {
   const dispatch = useAppDispatch();
-  const { loading, checkRelase } = useAppSelector(selectAuth);
+  const { loading } = useAppSelector(selectAuth);
   const form = useForm(LOGIN_FORM, loginFields);
   const { handleSubmit } = form;
 
@@ -44,7 +44,6 @@ export function LoginContainer() {
     <LoginScreen
       form={form}
       loading={loading}
-      checkRelase={checkRelase}
       onSubmit={onSubmit}
       onFacebookLogin={onFacebookLogin}
     />

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { AuthButton, AuthFieldStyles, AuthLayout, TextField } from '../../ui/components';
 import type { FormFields } from '../../ui/components';
+import { useReleaseMode } from '../../app/hooks';
 
 export interface LoginScreenProps {
   /** The fields of `loginForm` (`username`, `password`). */
@@ -11,7 +12,6 @@ export interface LoginScreenProps {
   /** A sign-in is under way: the busy overlay covers the screen. */
   loading: boolean;
   /** Release flag: the sign-up link replaces the Facebook button while it is set. */
-  checkRelase: boolean;
   /** Submits `loginForm`. */
   onSubmit: () => void;
   /** Starts Facebook Login. */
@@ -19,13 +19,8 @@ export interface LoginScreenProps {
 }
 
 /** The sign-in screen: user name and password, then sign-up or Facebook Login. */
-export function LoginScreen({
-  form,
-  loading,
-  checkRelase,
-  onSubmit,
-  onFacebookLogin,
-}: LoginScreenProps) {
+export function LoginScreen({ form, loading, onSubmit, onFacebookLogin }: LoginScreenProps) {
+  const checkRelase = useReleaseMode();
   return (
     <AuthLayout
       form={form}

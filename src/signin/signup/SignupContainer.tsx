@@ -11,8 +11,8 @@ export function SignupContainer() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.auth.loading);
   const passwordNow = useRef('');
-  const specs = useMemo(() => signupFields(() => passwordNow.current), []);
-  const form = useForm(SIGNUP_FORM, specs);
+  const rules = useMemo(() => signupFields(() => passwordNow.current), []);
+  const form = useForm(SIGNUP_FORM, rules);
   const { handleSubmit } = form;
   passwordNow.current = form.values.password;
 

@@ -1,5 +1,5 @@
 import { Validation, type Rule } from '../../core/validation';
-import type { FieldSpecs } from '../../core/validation';
+import type { FormRules } from '../../core/validation';
 
 export const SIGNUP_FORM = 'signupForm';
 
@@ -12,7 +12,7 @@ export const PASSWORDS_DIFFER = 'Mật khẩu nhập lại không khớp';
  * the password (`password` reads the current one): a typing slip would otherwise make an
  * account nobody can sign in to.
  */
-export function signupFields(password: () => string): FieldSpecs<SignupField> {
+export function signupFields(password: () => string): FormRules<SignupField> {
   const samePassword: Rule = (value) =>
     value && value !== password() ? PASSWORDS_DIFFER : undefined;
   return {

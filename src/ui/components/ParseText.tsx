@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { apiConfig } from '../../core/config';
+import { textOf } from '../../core/helpers/guards';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { alerts, type Alerts } from '../../device/alerts';
@@ -16,10 +17,6 @@ export interface ParseTextProps {
 }
 
 const dialogs: Alerts = alerts;
-
-/** The text to parse: a number a service sent is shown as its digits, anything else as nothing. */
-const textOf = (content: unknown): string =>
-  typeof content === 'string' ? content : typeof content === 'number' ? String(content) : '';
 
 function pressLink(link: string, idPlayer?: string) {
   const domain = apiConfig.serverDomain;
