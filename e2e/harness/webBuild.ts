@@ -9,16 +9,16 @@ const BUILD_TMP = path.join(ARTIFACTS, 'build-tmp');
 /**
  * Builds the web app with the test hooks (and the given settings) into e2e/artifacts/web.
  *
- * The settings reach the bundle through the app manifest, which Metro's transform cache does not
- * key on: a cached build would keep the addresses of an earlier run (another simulator port, or
- * none). So every build starts from a cleared cache, kept in a directory of its own so that the
- * clearing never touches the cache of a dev server or build running beside the journeys.
+ * The settings reach the bundle through the app manifest and the environment; metro.config.js
+ * puts them in the key of the bundler's transform cache, so a warm cache never hands this build
+ * the addresses of an earlier run (another simulator port, or none). The cache is kept in a
+ * directory of its own, apart from that of a dev server or build running beside the journeys.
  */
 export async function buildWeb(settings: Record<string, string>): Promise<string> {
   mkdirSync(BUILD_TMP, { recursive: true });
   await runToEnd(
     'web-build',
-    [bin('expo'), 'export', '--platform', 'web', '--clear', '--output-dir', WEB_BUILD],
+    [bin('expo'), 'export', '--platform', 'web', '--output-dir', WEB_BUILD],
     {
       cwd: ROOT,
       env: {

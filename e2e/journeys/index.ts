@@ -9,6 +9,7 @@ import { players } from './players';
 import { screensInWindow } from './screensInWindow';
 import { signIn } from './signIn';
 import { splashAndToast } from './splashAndToast';
+import { trust } from './trust';
 
 /** Every browser journey, in the order they run. */
 export const journeys: Journey[] = [
@@ -22,4 +23,5 @@ export const journeys: Journey[] = [
   screensInWindow,
   account,
   hire,
+  trust,
 ];

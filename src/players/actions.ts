@@ -48,6 +48,8 @@ const playerTable = {
   requestDonatePlayer: fields<{ data: DonateBody; callback: Callback }>()('data', 'callback'),
   // A Player page opened from its address alone: its id is learned from its page name first.
   fetchInfoPlayerByUrl: fields<{ url: string }>()('url'),
+  // The page of that address could not be loaded (no such Player, or the fetch failed).
+  setPlayerPageFailure: fields<{ url: string; message: string }>()('url', 'message'),
   fetchInfoDuo: fields<{ idDuo: string; callback: Callback }>()('idDuo', 'callback'),
   setInfoDuo: fields<{ data: DuoChangeData; status: string }>()('data', 'status'),
   requestDuoRent: fields<{ data: DuoRentBody; price: number; callback: Callback }>()(

@@ -3,7 +3,15 @@ import { all, call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiResponse, QueryParams } from '../core/api';
-import { reportException, reportRefusal, resultOf, succeeded, toastFailure } from '../core/api';
+import {
+  failureText,
+  refusalText,
+  reportException,
+  reportRefusal,
+  resultOf,
+  succeeded,
+  toastFailure,
+} from '../core/api';
 import { apiConfig } from '../core/config/apiConfig';
 import { pageOf, recordOf } from '../core/helpers/guards';
 import { NavigationService } from '../core/navigation/NavigationService';
@@ -17,6 +25,7 @@ import {
   parsePlayerStatistic,
   parseReviews,
 } from './page/pageRecords';
+import { failPage } from './page/pageEffects';
 import type { PlayerLoading } from './reducer';
 import {
   fetchCheckFollowsPlayerServices,
@@ -153,8 +162,9 @@ export function* fetchInfoPlayer({
   page,
 }: ReturnType<typeof PlayerActions.fetchInfoPlayer>): SagaIterator {
   const identity = identityOf(idUrlPlayer);
+  const url = recordOf(idUrlPlayer).url;
   if (!identity) {
-    yield* toastFailure(PLAYER_ERROR_MESSAGE);
+    yield* failPage(url, PLAYER_ERROR_MESSAGE);
     return;
   }
   const wanted = pageOf(page);
@@ -177,24 +187,26 @@ export function* fetchInfoPlayer({
     if (!succeeded(follow)) yield* reportRefusal(emptyAnswer(follow));
     for (const answer of [info, statistic, reviews]) {
       if (!succeeded(answer)) {
-        yield* reportRefusal(emptyAnswer(answer));
+        yield* failPage(url, yield call(refusalText, emptyAnswer(answer)));
         return;
       }
     }
-    if (infoResult.type === 'player') {
-      yield put(
-        PlayerActions.setInfoPlayer(
-          parsePagePlayer({ ...recordOf(infoResult.data), ...recordOf(resultOf(follow)) }),
-        ),
-      );
+    if (infoResult.type !== 'player') {
+      yield* failPage(url, PLAYER_ERROR_MESSAGE);
+      return;
     }
+    yield put(
+      PlayerActions.setInfoPlayer(
+        parsePagePlayer({ ...recordOf(infoResult.data), ...recordOf(resultOf(follow)) }),
+      ),
+    );
     yield put(
       PlayerActions.setStatisticPlayer(parsePlayerStatistic(recordOf(resultOf(statistic)))),
     );
     yield put(reviewSetter(resultOf(reviews), wanted));
   } catch (error) {
     yield put(PlayerActions.setLoadingPlayer({ player: false }));
-    yield* reportException(error);
+    yield* failPage(url, yield call(failureText, error));
   }
 }
 

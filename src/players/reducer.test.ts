@@ -17,6 +17,7 @@ const full: PlayerState = {
   listDonatePlayer: { top: [{ totalAmount: 1 }], month: [{ totalAmount: 2 }] },
   infoDuo: { _id: 'd1' },
   timeCountdown: 1_900_000_000,
+  pageFailure: { url: 'khong-ton-tai', message: 'Player không tồn tại' },
 };
 
 type Case = [
@@ -35,7 +36,13 @@ const cases: Case[] = [
       infoDuo: {},
       timeCountdown: 0,
       reviewPlayer: { data: [], total: 0 },
+      pageFailure: { url: '', message: '' },
     },
+  ],
+  [
+    'SET_PLAYER_PAGE_FAILURE names the address whose page could not be loaded',
+    PlayerActions.setPlayerPageFailure('abc', 'Player không tồn tại'),
+    { pageFailure: { url: 'abc', message: 'Player không tồn tại' } },
   ],
   [
     'SET_LOADING_PLAYER writes only the flags it names',
@@ -65,7 +72,7 @@ const cases: Case[] = [
   [
     'SET_INFO_PLAYER replaces the record',
     PlayerActions.setInfoPlayer({ _id: 'p2' }),
-    { infoPlayer: { _id: 'p2' } },
+    { infoPlayer: { _id: 'p2' }, pageFailure: { url: '', message: '' } },
   ],
   [
     'SET_STATISTIC_PLAYER replaces the statistic',

@@ -19,6 +19,8 @@ export interface PlayerState {
   infoDuo: DuoRecord;
   /** End of the running countdown in whole seconds since the epoch; 0 when none runs. */
   timeCountdown: number;
+  /** Why the page of the address `url` could not be loaded; empty while it loads or loaded. */
+  pageFailure: { url: string; message: string };
 }
 
 export const initialPlayerState: PlayerState = {
@@ -41,6 +43,7 @@ export const initialPlayerState: PlayerState = {
   listDonatePlayer: { top: [], month: [] },
   infoDuo: {},
   timeCountdown: 0,
+  pageFailure: { url: '', message: '' },
 };
 
 export function playerReducer(
@@ -77,6 +80,15 @@ function applyPlayerRule(state: PlayerState, action: AppAction): PlayerState | u
         infoDuo: {},
         timeCountdown: 0,
         reviewPlayer: { data: [], total: 0 },
+        pageFailure: initialPlayerState.pageFailure,
+      };
+    case 'SET_PLAYER_PAGE_FAILURE':
+      return {
+        ...state,
+        pageFailure: {
+          url: typeof action.url === 'string' ? action.url : '',
+          message: typeof action.message === 'string' ? action.message : '',
+        },
       };
     case 'SET_LOADING_PLAYER': {
       const given = action.loading;
@@ -94,7 +106,11 @@ function applyPlayerRule(state: PlayerState, action: AppAction): PlayerState | u
     case 'SET_SEARCH_PLAYER':
       return { ...state, dataPlayerSearch: action.data ?? [] };
     case 'SET_INFO_PLAYER':
-      return { ...state, infoPlayer: action.data ?? {} };
+      return {
+        ...state,
+        infoPlayer: action.data ?? {},
+        pageFailure: initialPlayerState.pageFailure,
+      };
     case 'SET_STATISTIC_PLAYER':
       return { ...state, statisticPlayer: action.data ?? {} };
     case 'SET_REVIEW_PLAYER': {

@@ -8,7 +8,7 @@ describe('sign-out', () => {
 
   beforeEach(() => {
     resetDeviceFakes();
-    navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {
+    navigate = jest.spyOn(NavigationService, 'resetTo').mockImplementation(() => {
       throw new Error('Không mở được màn hình đăng nhập');
     });
   });

@@ -86,8 +86,9 @@ export function* requestRegister({ user, reCaptcha }: RegisterAction) {
 }
 
 /**
- * Drops the bearer header, the sign-in token and the unlock value, and opens the login screen.
- * The stored secrets go too, so a sign-out never leaves a usable credential on the device.
+ * Drops the bearer header, the sign-in token and the unlock value, and makes the login screen
+ * the only screen. The stored secrets go too, so a sign-out never leaves a usable credential on
+ * the device; the store has already emptied the account's slices on this action.
  */
 export function* requestLogout() {
   try {
@@ -97,7 +98,7 @@ export function* requestLogout() {
       call([deviceStorage, deviceStorage.removeItem], 'token'),
       call([deviceStorage, deviceStorage.removeItem], 'security'),
     ]);
-    yield call(NavigationService.navigate, NavigationRef.LOGIN_SCREEN);
+    yield call(NavigationService.resetTo, NavigationRef.LOGIN_SCREEN);
   } catch (error) {
     yield* reportException(error);
   }

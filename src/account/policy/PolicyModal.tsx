@@ -1,5 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
+import { ToastLayer } from '../../ui/components/toastLayers';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonComponent, CheckboxRow } from '../../ui/components';
@@ -81,6 +82,7 @@ export function PolicyModal({ ref, checked = false, checkPolicy }: PolicyModalPr
             />
           </ScrollView>
         </SafeAreaView>
+        {visible ? <ToastLayer /> : null}
       </Modal>
     </>
   );

@@ -219,7 +219,7 @@ describe('the settings sheet', () => {
   it('refuses a bad price under its field and sends nothing', () => {
     const { sent } = renderProfile();
     openSettings();
-    fireEvent.changeText(field('Chi phí mỗi giờ thuê'), '60.500');
+    fireEvent.changeText(field('Chi phí mỗi giờ thuê'), '60 500');
     expect(field('Chi phí mỗi giờ thuê').props.value).toBe('60,500');
     press('Cập nhật');
     expect(screen.getByText('Số tiền phải là bội số của 1,000!')).toBeTruthy();

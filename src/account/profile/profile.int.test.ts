@@ -122,7 +122,8 @@ describe('sign-out', () => {
         .admin<{ fcmToken: string; active: number }[]>('devices')
         .then((all) => all.filter((d) => d.fcmToken === 'fcm-signout-1'));
     await until(async () => (await devices()).length === 1, 'the push registration');
-    const navigate = jest.spyOn(app.extra.navigation.NavigationService, 'navigate');
+    const navigate = jest.spyOn(app.extra.navigation.NavigationService, 'resetTo');
+    const name = app.store.getState().user.userInfo.name;
 
     await app.extra.signOut(app.store.dispatch);
 
@@ -132,7 +133,13 @@ describe('sign-out', () => {
       'the closed socket',
     );
     await until(() => navigate.mock.calls.some(([route]) => route === 'LoginScreen'), 'login');
-    expect(app.extra.storage.secrets.size + app.extra.storage.plain.size).toBe(0);
+    // Only the saved record is written again, and it holds nothing of the account.
+    expect(app.extra.storage.secrets.size).toBe(0);
+    expect([...app.extra.storage.plain.keys()].filter((key) => key !== 'root')).toEqual([]);
+    expect(app.extra.storage.plain.get('root') ?? '').not.toContain('khach04');
+    expect(app.store.getState().user.userInfo).toEqual({});
+    expect(app.store.getState().chat.listRooms).toEqual([]);
+    expect(name).toBeTruthy();
     expect(app.store.getState().auth.token).toBe('');
   });
 
@@ -149,12 +156,13 @@ describe('sign-out', () => {
       secrets.set('security', 'stale-unlock');
       plain.set('token-notification', 'fcm-silent');
       app.extra.api.setAuthorizationToken('stale-token');
-      const navigate = jest.spyOn(app.extra.navigation.NavigationService, 'navigate');
+      const navigate = jest.spyOn(app.extra.navigation.NavigationService, 'resetTo');
 
       await app.extra.signOut(app.store.dispatch);
       await until(() => navigate.mock.calls.some(([route]) => route === 'LoginScreen'), 'login');
 
-      expect(secrets.size + plain.size).toBe(0);
+      expect(secrets.size).toBe(0);
+      expect([...plain.keys()].filter((key) => key !== 'root')).toEqual([]);
       expect(app.store.getState().auth.token).toBe('');
       // The withdrawal did go out (and is still waiting for its answer).
       await until(() => held.length > 0, 'the withdrawal request');

@@ -29,7 +29,7 @@ describe('the settings fields', () => {
     ['price', '10001000', 'Số tiền ít nhất là 5,000đ và lớn nhất là 10,000,000đ'],
     ['price', '5.000', null],
     ['price', '10 000 000', null],
-    ['price', 'abc', 'Vui lòng nhập dữ liệu'],
+    ['price', 'abc', 'Số tiền ít nhất là 5,000đ và lớn nhất là 10,000,000đ'],
   ] as const)('%s %p gives %p', (field, input, message) => {
     expect(entryFor(settingUserFields[field], input).message).toBe(message);
   });

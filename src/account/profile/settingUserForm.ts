@@ -1,7 +1,6 @@
 import { isRecord } from '../../core/helpers/guards';
-import { normalizeCurrency } from '../../core/helpers/numberFormat';
 import { convertNumber } from '../../core/helpers/numberFormat';
-import { Validation } from '../../core/validation';
+import { Validation, moneyField } from '../../core/validation';
 import type { FormRules } from '../../core/validation';
 import type { PickedImage, PlayerSetting, PlayerSettingChanges } from '../userRecords';
 import { textOf } from '../../core/helpers/guards';
@@ -14,10 +13,8 @@ export type SettingUserField = 'url' | 'nickName' | 'price';
 export const settingUserFields: FormRules<SettingUserField> = {
   url: [Validation.required, Validation.checkSpace, Validation.minLength6],
   nickName: [Validation.required, Validation.minLength4, Validation.maxLength32],
-  price: {
-    rules: [Validation.required, Validation.checkPricePlayer],
-    normalize: normalizeCurrency,
-  },
+  // Digits only, whole thousands from 5,000 to 10,000,000 đồng.
+  price: moneyField(Validation.checkPricePlayer, 5000),
 };
 
 /** The price a new Player starts from. */

@@ -33,7 +33,9 @@ const metrics = {
 };
 
 /** Draws the tree and waits until the container is ready (it first reads the launch address). */
-async function renderTree(checkRelase = false, token = '') {
+async function renderTree(checkRelase = false, token = 'secret-token') {
+  // Each test draws a new container: nothing followed by an earlier one carries over.
+  clearPendingAddress();
   const initial = rootReducer(undefined, { type: '@@INIT' } as never);
   const store = createStore(rootReducer, {
     ...initial,
@@ -122,7 +124,7 @@ describe('NavigationService.navigate on the real navigator tree', () => {
   });
 
   it.each([
-    ['the root stack', [NavigationRef.LOGIN_SCREEN, NavigationRef.PLAYER_SCREEN], 'LoginScreen'],
+    ['the root stack', [NavigationRef.MAIN_SCREEN, NavigationRef.PLAYER_SCREEN], 'PeopleScreen'],
     [
       'the innermost stack (search results)',
       [NavigationRef.MAIN_SCREEN, NavigationRef.HOME_SCREEN, NavigationRef.SEARCH_PLAYER_SCREEN],
@@ -209,6 +211,63 @@ describe('addresses on the real navigator tree', () => {
       expect(bottomTabs()?.routes.map((r: RouteLike) => r.name)).toContain('PeopleScreen');
     },
   );
+
+  it.each([
+    [
+      'search results',
+      'mirelo://players/search?nickName=abc',
+      'SearchPlayerScreen',
+      'VipPlayerScreen',
+    ],
+    ['a Player page', 'mirelo://player05', 'PlayerScreen', 'VipPlayerScreen'],
+    ['a chat room', 'mirelo://chat/r7', 'ChatScreen', 'PeopleScreen'],
+    ['the profile', 'mirelo://profile', 'ProfileScreen', 'PeopleScreen'],
+  ])(
+    'back from %s opened by its address goes to its parent, never to the splash',
+    async (_c, url, opened, parent) => {
+      launchWith(url);
+      await renderTree();
+      await go(NavigationRef.MAIN_SCREEN);
+      expect(NavigationService.getActiveRouteName()).toBe(opened);
+      await go('');
+      expect(NavigationService.getActiveRouteName()).toBe(parent);
+      await go('');
+      expect(NavigationService.getActiveRouteName()).not.toBe('SplashScreen');
+    },
+  );
+
+  it('sign-out leaves only the login screen; a signed-in screen reached later waits for sign-in', async () => {
+    launchWith(null);
+    const store = await renderTree();
+    await go(NavigationRef.MAIN_SCREEN);
+    await go(NavigationRef.PROFILE_SCREEN);
+    await act(() => {
+      store.dispatch(AuthActions.setLoginSuccess(''));
+      NavigationService.resetTo(NavigationRef.LOGIN_SCREEN);
+    });
+    expect(rootRoutes()).toEqual(['LoginScreen']);
+    await go('');
+    expect(rootRoutes()).toEqual(['LoginScreen']);
+
+    // What the browser's Back or Forward into the old history does: a signed-in screen again.
+    await go(NavigationRef.PROFILE_SCREEN);
+    expect(rootRoutes()).toEqual(['LoginScreen']);
+    expect(pendingAddress()).toBe('/profile');
+
+    await act(() => {
+      store.dispatch(AuthActions.setLoginSuccess('next-token'));
+    });
+    await go(NavigationRef.MAIN_SCREEN);
+    expect(NavigationService.getActiveRouteName()).toBe('ProfileScreen');
+  });
+
+  it('a signed-out user sent back to the splash goes on to the login screen', async () => {
+    launchWith(null);
+    await renderTree(false, '');
+    await go(NavigationRef.LOGIN_SCREEN);
+    await go('');
+    expect(NavigationService.getActiveRouteName()).toBe('LoginScreen');
+  });
 
   it('the sign-up address opens once the login screen shows', async () => {
     launchWith('mirelo://signup');

@@ -10,6 +10,7 @@ import {
 import { ModalStack } from './ModalStack';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { stackScreenOptions } from './stackOptions';
+import { signedInLayout } from './SignedInOnly';
 
 const Stack = createStackNavigator();
 
@@ -19,6 +20,7 @@ export function MessengerApp() {
     <Stack.Navigator
       initialRouteName={NavigationRef.SPLASH_SCREEN}
       screenOptions={stackScreenOptions}
+      screenLayout={signedInLayout}
     >
       <Stack.Screen name={NavigationRef.SPLASH_SCREEN} component={SplashScreen} />
       <Stack.Screen name={NavigationRef.LOGIN_SCREEN} component={LoginScreen} />

@@ -25,6 +25,8 @@ export const linkingConfig = {
             [NavigationRef.PEOPLE_SCREEN]: 'chat',
             [NavigationRef.HOME_SCREEN]: {
               path: 'players',
+              // Search results opened from an address keep the Player lists beneath them.
+              initialRouteName: NavigationRef.LIST_PLAYER_SCREEN,
               screens: {
                 [NavigationRef.LIST_PLAYER_SCREEN]: {
                   path: '',

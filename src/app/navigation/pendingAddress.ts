@@ -12,6 +12,7 @@ import {
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { addressOf } from './addressOf';
+import { parentAction, withParents } from './addressParents';
 import { focusedName, rootName } from './focusedRoute';
 import { linkingConfig, type AnyState, type LinkingConfig } from './linkingPaths';
 import { stateOfAddress } from './stateOfAddress';
@@ -85,18 +86,39 @@ export function openPendingAddress(
   config: LinkingConfig = linkingConfig,
 ): boolean {
   if (!pending || rootName(state) !== pending.landing) return false;
-  const action = getActionFromState(pending.state, config);
+  const target = rootName(pending.state);
+  const action = getActionFromState(
+    withParents(pending.state) as PartialState<NavigationState>,
+    config,
+  );
   pending = undefined;
   if (!action) return false;
+  const parent = parentAction(target);
+  if (parent) dispatch(parent);
   dispatch(action);
   return true;
 }
 
+/** Keeps the address of a state for after the next sign-in (its screen opens on the main screen). */
+function keepForSignIn(state: AnyState, config: LinkingConfig): void {
+  const path = addressOf(state, config);
+  const parsed = stateOfAddress(path, config);
+  const target = rootName(parsed);
+  pending =
+    parsed && target && !SIGNED_OUT_SCREENS.includes(target)
+      ? { landing: NavigationRef.MAIN_SCREEN, state: parsed, path }
+      : undefined;
+}
+
 /**
- * Follows every new navigation state: opens a waiting address on its landing screen, and sends
- * a signed-in user who went back (the browser's Back) from the app's screens to the splash or
- * login screen on to the main screen again. Signing out empties the token first, so its way to
- * the login screen stays.
+ * Follows every new navigation state:
+ * - opens a waiting address on its landing screen;
+ * - a signed-in screen shown while nobody is signed in (the browser's Back or Forward after a
+ *   sign-out, a history entry restored) gives way to the login screen at once, and its address
+ *   waits for the next sign-in;
+ * - a signed-in user who went back (the browser's Back) from the app's screens to the splash or
+ *   login screen goes on to the main screen again; a signed-out one who went back to the splash
+ *   goes on to the login screen, since the start-up it once ran will not run again.
  */
 export function followNavigation(
   state: AnyState | undefined,
@@ -108,8 +130,16 @@ export function followNavigation(
   const current = rootName(state);
   lastRoot = current;
   if (openPendingAddress(state, dispatch, config)) return;
-  const leftTheApp =
-    previous !== undefined && !SIGNED_OUT_SCREENS.includes(previous) && current !== undefined;
-  if (signedIn && leftTheApp && SIGNED_OUT_SCREENS.includes(current))
+  if (current === undefined || !state) return;
+  if (!signedIn && !SIGNED_OUT_SCREENS.includes(current)) {
+    keepForSignIn(state, config);
+    lastRoot = NavigationRef.LOGIN_SCREEN;
+    NavigationService.resetTo(NavigationRef.LOGIN_SCREEN);
+    return;
+  }
+  if (previous === undefined || current === previous) return;
+  if (signedIn && !SIGNED_OUT_SCREENS.includes(previous) && SIGNED_OUT_SCREENS.includes(current))
     NavigationService.navigate(NavigationRef.MAIN_SCREEN);
+  else if (!signedIn && current === NavigationRef.SPLASH_SCREEN)
+    NavigationService.resetTo(NavigationRef.LOGIN_SCREEN);
 }

@@ -1,4 +1,4 @@
-import { legacy_createStore as createStore, applyMiddleware } from 'redux';
+import { legacy_createStore as createStore, applyMiddleware, type Middleware } from 'redux';
 import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import { deviceStorage } from '../../device/storage';
@@ -9,6 +9,7 @@ import { configureFailureToast } from '../../core/api';
 import { StartupActions } from '../../signin/actions';
 import { persistConfigFor } from './persistence';
 import { rootReducer, type RootState, type StoreAction } from './rootReducer';
+import { endsSession, withSessionEnd } from './sessionEnd';
 
 export interface AppStoreOptions {
   /** Where the saved slices live (default: the device key-value store). */
@@ -20,16 +21,27 @@ export interface AppStoreOptions {
 }
 
 /**
- * Creates the store: the eight slices under the persistence record, the effect runner as the
- * only middleware (every action passes the slices first, then the subscriptions), persisting
- * started, the root routine running.
+ * Creates the store: the eight slices under the persistence record, the effect runner (every
+ * action passes the slices first, then the subscriptions), persisting started, the root routine
+ * running. A sign-out empties the account's slices and writes the saved record at once, so
+ * nothing of the account waits on the device for a later write.
  */
 export function createAppStore(options: AppStoreOptions = {}) {
   configureFailureToast(StartupActions.toast);
-  const persisted = persistReducer(persistConfigFor(options.storage ?? deviceStorage), rootReducer);
+  const persisted = persistReducer(
+    persistConfigFor(options.storage ?? deviceStorage),
+    withSessionEnd(rootReducer),
+  );
   const effectRunner = createSagaMiddleware();
-  const store = createStore(persisted, applyMiddleware(effectRunner));
+  const saved: { persistor?: Persistor } = {};
+  const writeAtSignOut: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if (saved.persistor && endsSession(action as StoreAction)) void saved.persistor.flush();
+    return result;
+  };
+  const store = createStore(persisted, applyMiddleware(writeAtSignOut, effectRunner));
   const persistor: Persistor = persistStore(store);
+  saved.persistor = persistor;
   effectRunner.run(createRootRoutine(options.effects ?? effectTable, options.onRoutineFailure));
   return { store, persistor };
 }

@@ -121,7 +121,7 @@ type SavedSlice = (typeof SAVED_SLICES)[number];
 export const TRANSIENT_FIELDS: { readonly [S in SavedSlice]: readonly (keyof RootState[S])[] } = {
   startup: [],
   internation: ['loading'],
-  player: ['loading'],
+  player: ['loading', 'pageFailure'],
   chat: ['loading', 'typingRoomId', 'failed'],
 };
 

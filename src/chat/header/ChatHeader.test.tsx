@@ -55,6 +55,9 @@ function renderHeader(props: Partial<ChatHeaderProps> = {}) {
     requestDuoOpenRenewal: record('requestDuoOpenRenewal'),
     ...props,
   };
+  jest.spyOn(NavigationService, 'push').mockImplementation((...args) => {
+    calls.push(['push', ...args]);
+  });
   const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation((...args) => {
     calls.push(['navigate', ...args]);
   });
@@ -97,13 +100,12 @@ describe('ChatHeader: the other member', () => {
   });
 
   it.each(['chat-header-avatar', 'chat-header-name'])(
-    '%s leaves to the room list, then opens the Player page',
+    '%s opens the Player page over the chat room, so that back returns to it',
     (testID) => {
       const { calls } = renderHeader({ loadRoom: true });
       fireEvent.press(screen.getByTestId(testID));
       expect(calls).toEqual([
-        ['navigate', 'PeopleScreen', { loadRoom: true }],
-        ['navigate', 'PlayerScreen', { idUrlPlayer: { url: 'lan-player', _id: 'u-lan' } }],
+        ['push', 'PlayerScreen', { idUrlPlayer: { url: 'lan-player', _id: 'u-lan' } }],
       ]);
     },
   );

@@ -95,11 +95,13 @@ export function ChatHeader(props: ChatHeaderProps) {
 
   const backToRooms = () => NavigationService.navigate(NavigationRef.PEOPLE_SCREEN, { loadRoom });
 
+  // The page opens over this chat, so its back arrow returns here; a member without an id has
+  // no page, and the tap leads back to the room list.
   const openPlayer = () => {
-    backToRooms();
-    if (otherId) {
+    if (!otherId) backToRooms();
+    else {
       const url = recordOf(other.playerSetting).url;
-      NavigationService.navigate(NavigationRef.PLAYER_SCREEN, {
+      NavigationService.push(NavigationRef.PLAYER_SCREEN, {
         idUrlPlayer: { url: typeof url === 'string' ? url : '', _id: otherId },
       });
     }

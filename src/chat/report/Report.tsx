@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { ButtonComponent, PlayerHeader } from '../../ui/components';
+import { ButtonComponent, PlayerHeader, ToastLayer } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import {
   BLOCK_TEXT,
@@ -174,6 +174,7 @@ export function Report({
         <PlayerHeader content="Report" handleBack={leaveByArrow} />
         <ScrollView contentContainerStyle={styles.body}>{renderBody()}</ScrollView>
       </View>
+      {visible ? <ToastLayer /> : null}
     </Modal>
   );
 }

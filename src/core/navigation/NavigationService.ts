@@ -40,6 +40,23 @@ function navigate(...[routeName, params]: NavigateArgs): void {
   container.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
 }
 
+/**
+ * Opens a screen on top of the current one even when the stack holds one of that name already
+ * (a Player page opened from a chat room over an earlier Player page): back returns here.
+ */
+function push(...[routeName, params]: NavigateArgs): void {
+  if (!container || !routeName) return;
+  container.dispatch(StackActions.push(routeName, params));
+}
+
+/**
+ * Makes a screen of the root stack the only one: nothing that was open before stays in the
+ * history, so neither Back nor the phone's back button returns to it.
+ */
+function resetTo(routeName: string): void {
+  container?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+}
+
 /** Navigates to a target held as one value (a button's route and its parameters). */
 function navigateTo(target: NavigationTarget): void {
   NavigationService.navigate(...([target.routeName, target.param] as NavigateArgs));
@@ -65,6 +82,8 @@ function getRootState(): NavigationState | undefined {
 export const NavigationService = {
   navigate,
   navigateTo,
+  push,
+  resetTo,
   setTopLevelNavigator,
   getActiveRouteName,
   getRootState,

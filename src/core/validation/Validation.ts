@@ -23,10 +23,11 @@ const priceRule =
   (value) => {
     const digits = String(value ?? '').replace(/\D/g, '');
     const amount = digits === '' ? 0 : Number(digits);
+    const range = `Số tiền ít nhất là ${convertNumber(minimum)}đ và lớn nhất là 10,000,000đ`;
+    // Above the maximum, the maximum is what the user must learn, whatever the last digits.
+    if (amount > MAX_PRICE) return range;
     if (amount % 1000 !== 0) return 'Số tiền phải là bội số của 1,000!';
-    if (amount < minimum || amount > MAX_PRICE) {
-      return `Số tiền ít nhất là ${convertNumber(minimum)}đ và lớn nhất là 10,000,000đ`;
-    }
+    if (amount < minimum) return range;
     return undefined;
   };
 

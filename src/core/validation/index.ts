@@ -9,3 +9,10 @@ export { useForm } from './useForm';
 export type { FieldBinding, FormHandle, UseFormOptions } from './useForm';
 export type { FieldRules, FormRules } from './formLogic';
 export type { FieldDeclaration, FieldState, FormState, FormsState } from './formTypes';
+export {
+  digitsOnly,
+  groupTypedAmount,
+  groupedLength,
+  moneyField,
+  priceRangeMessage,
+} from './amountFields';

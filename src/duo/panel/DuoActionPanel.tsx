@@ -5,14 +5,7 @@ import type { DuoRecord } from '../records';
 import { wholeOf } from '../records';
 import { DuoButtons, type DuoButton } from './DuoButtons';
 import { DuoMoves, type DuoMove } from './duoMoves';
-import {
-  acceptsFieldText,
-  complained,
-  renewalCost,
-  renewalOpen,
-  statusLine,
-  underAdmin,
-} from './panelRules';
+import { complained, renewalCost, renewalOpen, statusLine, underAdmin } from './panelRules';
 
 export interface DuoActionPanelProps {
   infoDuo: DuoRecord;
@@ -81,11 +74,9 @@ export function DuoActionPanel({
           placeholder={placeholder}
           placeholderTextColor="#9e9e9e"
           value={fieldText}
-          maxLength={200}
+          maxLength={numeric ? 2 : 200}
           keyboardType={numeric ? 'number-pad' : 'default'}
-          onChangeText={(text) => {
-            if (acceptsFieldText(text, infoDuo, player, reasonMode)) onFieldText(text);
-          }}
+          onChangeText={onFieldText}
           style={styles.input}
         />
       ) : null}

@@ -311,10 +311,16 @@ describe('the moves', () => {
   it('the Player opens renewal for whole hours below 25', () => {
     const { props } = renderPanel(running, 'player');
     const field = screen.getByPlaceholderText('Mở gia hạn thêm 1 - 24 giờ ');
-    fireEvent.changeText(field, '2');
     fireEvent.changeText(field, '25');
+    expect(field.props.value).toBe('25');
+    expect(screen.getByRole('alert')).toHaveTextContent('Tối đa 24 giờ');
     fireEvent.changeText(field, '2.');
-    expect(field.props.value).toBe('2');
+    expect(field.props.value).toBe('2.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Số giờ thuê phải là số nguyên từ 1 trở lên',
+    );
+    fireEvent.changeText(field, '2');
+    expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.press(button('Mở gia hạn'));
     expect(openAlert()?.title).toBe('Bạn muốn mở gia hạn Duo 2 giờ ?');
     act(() => pressAlertButton('Có'));
@@ -346,7 +352,10 @@ describe('the moves', () => {
     });
     const field = screen.getByPlaceholderText('Gia hạn thêm tối đa 3 giờ');
     fireEvent.changeText(field, '4');
-    expect(field.props.value).toBe('');
+    expect(field.props.value).toBe('4');
+    expect(screen.getByRole('alert')).toHaveTextContent('Tối đa 3 giờ');
+    fireEvent.press(button('Gia hạn'));
+    expect(openAlert()).toBeUndefined();
     fireEvent.changeText(field, '2');
     expect(screen.getByText('Chi phí : 100,000 đ')).toBeTruthy();
     fireEvent.press(button('Gia hạn'));

@@ -13,7 +13,7 @@ import { DuoMoves, type DuoMove } from './duoMoves';
 import { DuoActionPanel } from './DuoActionPanel';
 import { DuoFeedbackPanel } from './DuoFeedbackPanel';
 import { DuoRequestPanel } from './DuoRequestPanel';
-import { closedText, isPlayerSide, partOf, renewalHoursError } from './panelRules';
+import { closedText, isPlayerSide, partOf, renewalHoursError, renewalMaxHours } from './panelRules';
 import { useSingleSend } from '../useSingleSend';
 
 /** The inputs the chat header gives the Duo panel. */
@@ -55,9 +55,12 @@ export function DuoPanel(props: DuoPanelProps) {
   const customerAvatar = avatarAddress(duo.customer?.avatar);
   const [mine, theirs] = player ? [playerAvatar, customerAvatar] : [customerAvatar, playerAvatar];
 
+  const maxHours = renewalMaxHours(duo, player);
+  // Hours are checked as they are typed; the text stays as typed, with the reason under it.
   const changeFieldText = (text: string) => {
     setFieldText(text);
-    setFieldError('');
+    const hours = !(player && reasonMode) && text !== '';
+    setFieldError(hours ? (renewalHoursError(text, maxHours) ?? '') : '');
   };
   const switchReasonMode = (on: boolean) => {
     setReasonMode(on);
@@ -65,7 +68,7 @@ export function DuoPanel(props: DuoPanelProps) {
   };
   /** True when the hours typed may be sent; otherwise the field shows why not. */
   const hoursAccepted = (hours: string): boolean => {
-    const error = renewalHoursError(hours);
+    const error = renewalHoursError(hours, maxHours);
     setFieldError(error ?? '');
     return error === undefined;
   };

@@ -82,30 +82,21 @@ export function renewalCost(duo: DuoRecord, fieldText: string): number {
   return Math.ceil(price * (Number.isFinite(hours) ? hours : 1));
 }
 
-/**
- * Whether the action part's field takes a typed change: whole hours up to the opened renewal
- * for the customer, any reason in reason mode, and 0 to 24 hours for the Player opening renewal.
- */
-export function acceptsFieldText(
-  text: string,
-  duo: DuoRecord,
-  player: boolean,
-  reasonMode: boolean,
-): boolean {
-  if (player && reasonMode) return true;
-  if (text === '') return true;
-  if (!/^\d+$/.test(text)) return false;
-  if (!player) return Number(text) <= numberOf(duo.timeOpenRenewal);
-  return text.length < 3 && Number(text) < 25;
+/** The most hours the field may name: the opened renewal for the customer, 24 for the Player. */
+export function renewalMaxHours(duo: DuoRecord, player: boolean): number {
+  return player ? 24 : numberOf(duo.timeOpenRenewal);
 }
 
 /**
  * Why the hours typed to open or to buy a renewal cannot be sent, or undefined when they can:
- * they must be a whole number of at least 1 (a leading zero is harmless).
+ * they must be a whole number of at least 1 (a leading zero is harmless), and no more than
+ * `maxHours` when a limit is given. The text itself is never changed: a sign, a letter or an
+ * exponent stays as typed, with this message under it.
  */
-export function renewalHoursError(text: string): string | undefined {
-  return (
+export function renewalHoursError(text: string, maxHours?: number): string | undefined {
+  const refused =
     Validation.required(text) ??
-    (/^\d+$/.test(text) && Number(text) >= 1 ? undefined : WHOLE_HOURS_MESSAGE)
-  );
+    (/^\d+$/.test(text) && Number(text) >= 1 ? undefined : WHOLE_HOURS_MESSAGE);
+  if (refused || maxHours === undefined) return refused;
+  return Validation.maxHours(maxHours)(text);
 }

@@ -1,12 +1,12 @@
 import { type Ref } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { idOf, recordOf } from '../../core/helpers/guards';
-import { Validation, useForm } from '../../core/validation';
+import { useForm } from '../../core/validation';
 import { PlayerActions } from '../../players/actions';
 import { StartupActions } from '../../signin/actions';
 import { MoneySheet, type MoneySheetHandle } from '../../ui/components';
 import { useSingleSend } from '../useSingleSend';
-import { hourlyPriceOf, maxHoursOf, shownCost, wholeHours } from './rentRules';
+import { hourlyPriceOf, maxHoursOf, rentHoursRules, shownCost } from './rentRules';
 import { RentPlayerForm } from './RentPlayerForm';
 
 export type RentPlayerHandle = MoneySheetHandle;
@@ -25,7 +25,7 @@ function RentPlayerBody({ onClose }: { onClose: (open: boolean) => void }) {
   const maxHours = maxHoursOf(infoPlayer);
   const form = useForm<'timeRent' | 'message'>(
     'RentPlayerForm',
-    { timeRent: [Validation.required, wholeHours, Validation.maxHours(maxHours)], message: [] },
+    { timeRent: rentHoursRules(maxHours), message: [] },
     { initialValues: { timeRent: '1', message: '' } },
   );
   const money = userInfo.totalMoney;

@@ -1,7 +1,7 @@
 /** The figures of the rent sheet, from the Player record and the hours typed. */
 import { recordOf } from '../../core/helpers/guards';
 import type { JsonRecord } from '../../core/helpers/jsonRecord';
-import type { Rule } from '../../core/validation';
+import { Validation, type Rule } from '../../core/validation';
 import { wholeOf } from '../records';
 
 /** The Player's hourly price, whole đồng (0 when absent). */
@@ -29,3 +29,10 @@ export const WHOLE_HOURS_MESSAGE = 'Số giờ thuê phải là số nguyên t�
 /** Hours are a whole number of at least 1: no fraction, sign or other mark reaches the platform. */
 export const wholeHours: Rule = (value) =>
   value && !/^[1-9]\d*$/.test(value) ? WHOLE_HOURS_MESSAGE : undefined;
+
+/** The rent's hours: typed as they are, refused unless whole hours from 1 to the maximum. */
+export const rentHoursRules = (maxHours: number): readonly Rule[] => [
+  Validation.required,
+  wholeHours,
+  Validation.maxHours(maxHours),
+];

@@ -7,6 +7,7 @@ import {
   type FormFields,
 } from '../../ui/components';
 import { Metrics, SheetStyles } from '../../ui/theme';
+import { DONATE_AMOUNT_LENGTH } from './donateRules';
 
 export interface DonateFormProps {
   form: FormFields;
@@ -33,7 +34,7 @@ export function DonateForm({ form, balance, busy, onSubmit }: DonateFormProps) {
         accessibilityLabel="Số tiền"
         placeholder="10,000"
         keyboardType="number-pad"
-        maxLength={11}
+        maxLength={DONATE_AMOUNT_LENGTH}
         styleInput={SheetStyles.fieldInput}
         styleContainer={SheetStyles.field}
       />

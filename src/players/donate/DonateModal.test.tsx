@@ -34,8 +34,8 @@ it.each([
   ['12345', 'Cố lên', 'Số tiền phải là bội số của 1,000!'],
   ['7000', 'Cố lên', 'Số tiền ít nhất là 8,000đ và lớn nhất là 10,000,000đ'],
   ['0', 'Cố lên', 'Số tiền ít nhất là 8,000đ và lớn nhất là 10,000,000đ'],
-  ['-9.5', 'Cố lên', 'Số tiền phải là bội số của 1,000!'],
-  ['abc', 'Cố lên', 'Vui lòng nhập dữ liệu'],
+  ['-9.5', 'Cố lên', 'Số tiền ít nhất là 8,000đ và lớn nhất là 10,000,000đ'],
+  ['abc', 'Cố lên', 'Số tiền ít nhất là 8,000đ và lớn nhất là 10,000,000đ'],
   ['10000', '   ', 'Vui lòng nhập dữ liệu'],
 ])('amount "%s" with note "%s" is refused with "%s"', (amount, note, message) => {
   const { sent } = openDonate(50000);

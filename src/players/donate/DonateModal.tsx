@@ -1,14 +1,13 @@
 import { useEffect, type Ref } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { idOf } from '../../core/helpers/guards';
-import { normalizeCurrency } from '../../core/helpers/numberFormat';
 import { Validation, useForm } from '../../core/validation';
 import { useSingleSend } from '../../duo';
 import { StartupActions } from '../../signin/actions';
 import { MoneySheet, type MoneySheetHandle } from '../../ui/components';
 import { PlayerActions } from '../actions';
 import { DonateForm } from './DonateForm';
-import { amountOfText, filledText } from './donateRules';
+import { amountOfText, donateAmountField, filledText } from './donateRules';
 
 export type DonateModalHandle = MoneySheetHandle;
 
@@ -27,10 +26,7 @@ function DonateBody({ onClose }: { onClose: (open: boolean) => void }) {
     'DonateForm',
     {
       name: [Validation.required, filledText],
-      amount: {
-        rules: [Validation.required, Validation.checkPriceDonate],
-        normalize: normalizeCurrency,
-      },
+      amount: donateAmountField,
       note: [Validation.required, filledText],
     },
     { initialValues: { name: userName } },

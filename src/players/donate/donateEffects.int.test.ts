@@ -62,3 +62,27 @@ it('a refused donation shows the platform’s message and keeps the balance', as
   expect(await balanceOnPlatform('khach04')).toBe(start);
   expect(app.store.getState().player.loading.donate).toBe(false);
 });
+
+it('after a donation on the open page, its donor list shows the new donor total', async () => {
+  const app = await donor('khach01');
+  const found = await sim.admin<{ _id: string }>('users/player01');
+  const { PlayerActions } = app.extra.player;
+  // The open page is player01's, showing both donor lists.
+  const donateSetting = { isShowInTopAllPlayer: true, isShowInTopMonthPlayer: true };
+  app.store.dispatch(
+    PlayerActions.setInfoPlayer({ _id: found._id, playerSetting: { donateSetting } }),
+  );
+  const before = app.store.getState().player.listDonatePlayer;
+  app.store.dispatch(PlayerActions.requestDonatePlayer(body(30000, found._id), jest.fn()));
+  await untilState(
+    app.store,
+    (s) => s.player.listDonatePlayer !== before && s.player.loading.donate === false,
+    'the donor lists to be fetched again',
+  );
+  const lists = app.store.getState().player.listDonatePlayer;
+  const rows = [...lists.top, ...lists.month] as {
+    customer?: { name?: string };
+    totalAmount?: number;
+  }[];
+  expect(rows.some((row) => (row.totalAmount ?? 0) >= 30000)).toBe(true);
+});

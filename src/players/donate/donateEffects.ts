@@ -1,14 +1,27 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import { UserActions } from '../../account/actions';
 import type { ActionOf } from '../../app/effects/effectRow';
 import type { ApiResponse } from '../../core/api';
 import { reportException, reportRefusal, succeeded, toastSuccess } from '../../core/api';
+import { recordOf } from '../../core/helpers/guards';
+import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { PlayerActions } from '../actions';
 import { requestDonatePlayerServices } from './donateServices';
 
-/** Sends a donation; on success lowers the balance by its amount and closes the sheet. */
+/** The donate setting of the open Player page, when the page is the receiver's. */
+const receiverSetting =
+  (playerId: string) =>
+  (state: { player: { infoPlayer: JsonRecord } }): JsonRecord | undefined =>
+    state.player.infoPlayer._id === playerId
+      ? recordOf(recordOf(state.player.infoPlayer.playerSetting).donateSetting)
+      : undefined;
+
+/**
+ * Sends a donation; on success lowers the balance by its amount, closes the sheet and fetches
+ * the open page's donor lists again, so the donation shows in them and in the donors' totals.
+ */
 export function* requestDonatePlayer({
   data,
   callback,
@@ -21,6 +34,16 @@ export function* requestDonatePlayer({
       yield put(UserActions.setTotalMoney('minus', data.amount));
       yield* toastSuccess('Donate thành công');
       if (callback) yield call(callback, false);
+      const setting: JsonRecord | undefined = yield select(receiverSetting(data.tsUserReceive));
+      if (setting) {
+        yield put(
+          PlayerActions.fetchListDonatePlayer(
+            data.tsUserReceive,
+            setting.isShowInTopAllPlayer === true,
+            setting.isShowInTopMonthPlayer === true,
+          ),
+        );
+      }
     } else {
       yield* reportRefusal(response);
     }

@@ -1,4 +1,10 @@
-import type { Rule } from '../../core/validation';
+import { Validation, groupedLength, moneyField, type Rule } from '../../core/validation';
+
+/** The amount of a donation: digits only, whole thousands from 8,000 to 10,000,000 đồng. */
+export const donateAmountField = moneyField(Validation.checkPriceDonate, 8000);
+
+/** The amount takes at most 11 digits; the grouping commas come on top. */
+export const DONATE_AMOUNT_LENGTH = groupedLength(11);
 
 /** A text that is only blanks counts as empty: it would be sent as nothing. */
 export const filledText: Rule = (value) =>

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '../../core/helpers/jsonRecord';
-import { BaseLayout, PlayerHeader } from '../../ui/components';
+import { BaseLayout, NoData, PlayerHeader } from '../../ui/components';
 import { InfoPlayerCard, type InfoPlayerCardProps } from './InfoPlayerCard';
 import { InfoPlayerDetail } from './InfoPlayerDetail';
 import { InfoPlayerDonate } from './InfoPlayerDonate';
@@ -18,6 +18,8 @@ const TABS: { key: TabKey; title: string }[] = [
 
 export interface InfoPlayerScreenProps extends Omit<InfoPlayerCardProps, 'infoPlayer'> {
   infoPlayer: PagePlayer;
+  /** Why the page cannot be shown (no such Player, or the fetch failed); empty otherwise. */
+  failure?: string;
   statisticPlayer: JsonRecord;
   reviews: Review[];
   reviewTotal: number;
@@ -37,7 +39,13 @@ export function InfoPlayerScreen(props: InfoPlayerScreenProps) {
   const { infoPlayer, tab } = props;
   const checkRelase = useReleaseMode();
   if (!hasFields(infoPlayer)) {
-    return <BaseLayout dataLoading={props.loading} justLoad style={styles.screen} />;
+    // Loading, or no Player to show: only the way back, and the reason once there is one.
+    return (
+      <BaseLayout dataLoading={props.loading && !props.failure} justLoad style={styles.screen}>
+        <PlayerHeader />
+        {props.failure ? <NoData label={props.failure} containerStyle={styles.scroll} /> : null}
+      </BaseLayout>
+    );
   }
   const disabled = disabledTabs(infoPlayer, props.reviewTotal, props.donors);
   const current: TabKey = checkRelase ? 'player_info' : tab;

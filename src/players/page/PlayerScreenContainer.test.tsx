@@ -7,6 +7,7 @@ let mockParams: unknown = { idUrlPlayer: { url: 'lan-meo', _id: 'p1' } };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: mockParams }),
+  useFocusEffect: () => undefined,
 }));
 
 const player = {
@@ -165,4 +166,25 @@ it('follows, chats and copies the page link', async () => {
 it('shows only the loading layout while the Player record is empty', () => {
   renderPage({ player: { infoPlayer: {} } });
   expect(screen.queryByText('Thông tin')).toBeNull();
+});
+
+describe('the page of an address', () => {
+  it.each([
+    ['another Player is still held', { infoPlayer: player }, ''],
+    ['the platform said there is no such Player', { infoPlayer: {} }, 'Player không tồn tại'],
+  ])('shows no record of another Player when %s', (_c, held, message) => {
+    mockParams = { idUrlPlayer: { url: 'khong-ton-tai-abc' } };
+    const { store } = renderPage({ player: held });
+    // The platform's answer arrives after the page opened.
+    if (message)
+      act(() => {
+        store.dispatch({ type: 'SET_PLAYER_PAGE_FAILURE', url: 'khong-ton-tai-abc', message });
+      });
+    expect(screen.queryByText('Lan Mèo')).toBeNull();
+    for (const name of ['Thuê', 'Donate', 'Chat'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByText(/đ\/h/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'back' })).toBeTruthy();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+  });
 });

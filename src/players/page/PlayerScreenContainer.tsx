@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { SecurityLockModal, isUnlocked, type SecurityLockModalHandle } from '../../account';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { Report, type ReportHandle } from '../../chat';
@@ -16,7 +16,7 @@ import { AchievementsDialog } from './AchievementsDialog';
 import { InfoPlayerScreen } from './InfoPlayerScreen';
 import type { DonorRow, PagePlayer, Review } from './pageRecords';
 import { textOf } from '../../core/helpers/guards';
-import { offerOf, settingOf, type TabKey } from './pageRules';
+import { hasFields, isPageOf, offerOf, settingOf, type TabKey } from './pageRules';
 
 /** The Player page `PLAYER_SCREEN`, opened with `idUrlPlayer` (from a shared address: only its `url`). */
 export function PlayerScreenContainer() {
@@ -26,12 +26,15 @@ export function PlayerScreenContainer() {
   const url = typeof given.url === 'string' ? given.url : '';
   const givenId = idOf(given._id);
 
-  const { infoPlayer, statisticPlayer, reviewPlayer, listDonatePlayer, loading } = useAppSelector(
-    (s) => s.player,
-  );
+  const { infoPlayer, statisticPlayer, reviewPlayer, listDonatePlayer, loading, pageFailure } =
+    useAppSelector((s) => s.player);
   const userInfo = useAppSelector((s) => s.user.userInfo);
   const securityLock = useAppSelector((s) => s.user.securityLock);
-  const player = infoPlayer as PagePlayer;
+  // Only the Player this page was opened for is shown: a record of another page (still held, or
+  // answered late) is not this page's.
+  const held = infoPlayer as PagePlayer;
+  const player: PagePlayer = isPageOf(held, url, givenId) ? held : {};
+  const failure = pageFailure.message !== '' && pageFailure.url === url ? pageFailure.message : '';
   const playerId = givenId ?? idOf(player._id);
   const idUrlPlayer = { url, _id: playerId };
 
@@ -44,13 +47,31 @@ export function PlayerScreenContainer() {
   const lock = useRef<SecurityLockModalHandle>(null);
   const report = useRef<ReportHandle>(null);
 
-  useEffect(() => {
+  const load = useCallback(() => {
+    dispatch(PlayerActions.setPlayerPageFailure('', ''));
     if (url && givenId) dispatch(PlayerActions.fetchInfoPlayer({ url, _id: givenId }, 1));
     else if (url) dispatch(PlayerActions.fetchInfoPlayerByUrl(url));
-    else dispatch(PlayerActions.fetchInfoPlayer({ _id: givenId }, 1));
+    else dispatch(PlayerActions.fetchInfoPlayer({ url, _id: givenId }, 1));
     setReviewPage(1);
     setTab('player_info');
   }, [dispatch, url, givenId]);
+  useEffect(load, [load]);
+
+  // Back on this page after another Player's page closed (which empties the page data).
+  const onReturn = useRef({ first: true, shown: false, failure: '', busy: false, load });
+  Object.assign(onReturn.current, {
+    shown: hasFields(player),
+    failure,
+    busy: loading.player,
+    load,
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const now = onReturn.current;
+      if (now.first) now.first = false;
+      else if (!now.shown && !now.failure && !now.busy) now.load();
+    }, []),
+  );
 
   useEffect(() => () => void dispatch(PlayerActions.setDefaultPlayer()), [dispatch]);
 
@@ -94,6 +115,7 @@ export function PlayerScreenContainer() {
     <>
       <InfoPlayerScreen
         infoPlayer={player}
+        failure={failure}
         statisticPlayer={statisticPlayer}
         reviews={reviewPlayer.data as Review[]}
         reviewTotal={reviewPlayer.total}

@@ -3,7 +3,7 @@ import { call, put } from 'redux-saga/effects';
 
 import type { ActionOf } from '../../app/effects/effectRow';
 import type { ApiResponse } from '../../core/api';
-import { reportException, reportRefusal, resultOf, succeeded, toastFailure } from '../../core/api';
+import { failureText, refusalText, resultOf, succeeded, toastFailure } from '../../core/api';
 import { apiConfig } from '../../core/config';
 import { idOf, recordOf } from '../../core/helpers/guards';
 import { NavigationService } from '../../core/navigation/NavigationService';
@@ -18,7 +18,7 @@ import { fetchInfoPlayerServices } from '../services';
 export function* fetchInfoPlayerByUrl({ url }: ActionOf<'FETCH_INFO_PLAYER_BY_URL'>): SagaIterator {
   const name = typeof url === 'string' ? url.trim() : '';
   if (!name) {
-    yield* toastFailure('Player này đang gặp lỗi !');
+    yield* failPage(url, 'Player này đang gặp lỗi !');
     return;
   }
   try {
@@ -32,17 +32,26 @@ export function* fetchInfoPlayerByUrl({ url }: ActionOf<'FETCH_INFO_PLAYER_BY_UR
       return;
     }
     if (!succeeded(answer)) {
-      yield* reportRefusal(answer);
+      yield* failPage(url, yield call(refusalText, answer));
       return;
     }
     const id = idOf(recordOf(result.data)._id);
     if (!id) {
-      yield* toastFailure('Player này đang gặp lỗi !');
+      yield* failPage(url, 'Player này đang gặp lỗi !');
       return;
     }
     yield put(PlayerActions.fetchInfoPlayer({ url: name, _id: id }, 1));
   } catch (error) {
     yield put(PlayerActions.setLoadingPlayer({ player: false }));
-    yield* reportException(error);
+    yield* failPage(url, yield call(failureText, error));
   }
+}
+
+/**
+ * Tells the user why the page of an address cannot be shown, as a toast and on the page itself,
+ * which then offers only its way back.
+ */
+export function* failPage(url: unknown, message: string): SagaIterator {
+  yield* toastFailure(message);
+  yield put(PlayerActions.setPlayerPageFailure(typeof url === 'string' ? url : '', message));
 }

@@ -80,3 +80,16 @@ export function statusLineOf(status: string | undefined): { text: string; color:
 }
 
 export const hasFields = (value: unknown) => isRecord(value) && Object.keys(value).length > 0;
+
+/**
+ * Whether a Player record is the one of the page opened with this `url` (or, without one, this
+ * id): its id, its `url` or its settings' `url` names it.
+ */
+export function isPageOf(player: PagePlayer, url: string, id: string | undefined): boolean {
+  if (!hasFields(player)) return false;
+  if (id) return player._id === id;
+  const names = [player.url, settingOf(player).url].filter(
+    (name): name is string => typeof name === 'string' && name !== '',
+  );
+  return url !== '' && names.some((name) => name.toLowerCase() === url.toLowerCase());
+}

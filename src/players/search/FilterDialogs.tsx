@@ -12,7 +12,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import { DialogShell } from '../../ui/components';
 import { Colors, SheetStyles } from '../../ui/theme';
-import { checkPriceBound, priceOptions, type CityOption, type FilterForm } from './searchQuery';
+import {
+  PRICE_MESSAGES,
+  checkPriceBound,
+  priceOptions,
+  type CityOption,
+  type FilterForm,
+} from './searchQuery';
 
 export type FilterDialog = 'none' | 'min' | 'max' | 'city';
 
@@ -47,6 +53,9 @@ interface PriceProps {
   onClose: () => void;
 }
 
+/** A typed bound holds digits (grouped with "," or "."); any other mark is refused as typed. */
+const BOUND_CHARACTERS = /^[\d.,]*$/;
+
 /**
  * A price bound: the amounts of the price list that keep the range the right way round, and a
  * field for another amount, refused with its reason when it is empty, not a whole positive
@@ -66,6 +75,8 @@ export function DialogFilterPriceComponent({ which, form, onChoose, onClose }: P
     setMessage('');
     setTyped('');
     onChoose(which, check.value);
+    // "Chọn" confirms the typed amount: the dialog has done its job.
+    onClose();
   };
 
   return (
@@ -98,7 +109,7 @@ export function DialogFilterPriceComponent({ which, form, onChoose, onClose }: P
           value={typed}
           onChangeText={(value) => {
             setTyped(value);
-            setMessage('');
+            setMessage(BOUND_CHARACTERS.test(value.trim()) ? '' : PRICE_MESSAGES.notNumber);
           }}
           onSubmitEditing={useTyped}
           placeholder="Giá khác (đ/h)"

@@ -123,12 +123,17 @@ describe('the filter sheet', () => {
     expect(searches()).toEqual([{ maxPrice: 50000 }]);
   });
 
-  it('a typed bound that is good is taken', () => {
+  it('a typed bound that is good is taken, and "Chọn" closes the dialog', () => {
     const { press, searches } = openFilter();
     press('5,000');
+    fireEvent.changeText(screen.getByLabelText('Giá thấp nhất khác'), '-15,000');
+    expect(screen.getByLabelText('Giá thấp nhất khác').props.value).toBe('-15,000');
+    expect(within(screen.getByTestId('filter-dialog')).getByRole('alert')).toHaveTextContent(
+      PRICE_MESSAGES.notNumber,
+    );
     fireEvent.changeText(screen.getByLabelText('Giá thấp nhất khác'), '15,000');
     press('Chọn giá');
-    press('Đóng hộp chọn');
+    expect(screen.queryByTestId('filter-dialog')).toBeNull();
     expect(screen.getByRole('button', { name: '15,000' })).toBeTruthy();
     press('Tìm kiếm');
     expect(searches()).toEqual([{ minPrice: 15000 }]);

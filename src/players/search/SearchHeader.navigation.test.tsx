@@ -5,6 +5,7 @@ import { UserActions } from '../../account/actions';
 import { ModalStack } from '../../app/navigation/ModalStack';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import type { NavigateArgs } from '../../core/navigation';
 import { renderInStore } from '../testing/renderInStore';
 
 // The real main screen (modal stack, bottom tabs, the Player tab's stack) under the real header;
@@ -71,5 +72,20 @@ describe('the search header over the real tabs', () => {
     expect(sent('FILTER_ROOMS_CHAT').map((a) => a.search)).toEqual(['Lan', '']);
     await pressTab('Chat');
     expect(input().props.value).toBe('');
+  });
+
+  it('shows the searched name when the results open from their address', async () => {
+    const { input } = await renderMainScreen();
+    // What the address /players/search?nickName=… opens once the main screen shows.
+    const address = {
+      screen: NavigationRef.SEARCH_PLAYER_SCREEN,
+      params: { nickName: 'Lan Mèo' },
+    };
+    await act(() =>
+      NavigationService.navigate(
+        ...([NavigationRef.HOME_SCREEN, address] as unknown as NavigateArgs),
+      ),
+    );
+    expect(input().props.value).toBe('Lan Mèo');
   });
 });

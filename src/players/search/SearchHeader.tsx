@@ -45,6 +45,27 @@ function useTabState(navigation: SearchHeaderProps['navigation'] | undefined): T
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+type AnyRouteState = {
+  index?: number;
+  routes: { name: string; params?: object; state?: unknown }[];
+};
+
+/** The name searched for by the results screen shown in these tabs (empty when none). */
+export function searchedName(state: TabState): string {
+  let current = state as AnyRouteState | undefined;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) return '';
+    const params = route.params as { nickName?: unknown; screen?: unknown; params?: unknown };
+    if (route.name === NavigationRef.SEARCH_PLAYER_SCREEN) return text(params?.nickName);
+    // A navigator not drawn yet holds the screen it will open in its parameters.
+    if (!route.state && params?.screen === NavigationRef.SEARCH_PLAYER_SCREEN)
+      return text((params.params as { nickName?: unknown } | undefined)?.nickName);
+    current = route.state as AnyRouteState | undefined;
+  }
+  return '';
+}
+
 /**
  * The header over the three bottom tabs: the user's avatar (opens the profile), the search bar
  * (searches Players on the Player tab, filters the rooms on the Chat tab; a title on the
@@ -82,6 +103,12 @@ export function SearchHeader({ navigation, scene, openModal }: SearchHeaderProps
     // Only a change of tab counts, not a new user id.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tab, dispatch]);
+
+  // Results opened from their address (a reload, a link) show the name they searched for.
+  const searched = searchedName(tabs);
+  useEffect(() => {
+    if (searched) setSearch(searched);
+  }, [searched, tab]);
 
   const onChangeText = (value: string) => {
     setSearch(value);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { ToastLayer } from '../../ui/components/toastLayers';
 
 import { CheckboxRow, PlayerHeader } from '../../ui/components';
 import { CAPTCHA_CLOSING_MESSAGES } from './captchaPage';
@@ -56,6 +57,7 @@ export function CaptchaCheckbox({ token, onToken }: CaptchaCheckboxProps) {
           <PlayerHeader content="Captcha" handleBack={close} />
           <CaptchaWebView onMessage={onMessage} />
         </View>
+        {open ? <ToastLayer /> : null}
       </Modal>
     </>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ToastLayer } from './toastLayers';
 
 export interface DialogShellProps {
   visible: boolean;
@@ -50,6 +51,7 @@ export function DialogShell({
         <View style={style} testID={testID}>
           {children}
         </View>
+        {visible ? <ToastLayer /> : null}
       </View>
     </Modal>
   );

@@ -67,3 +67,53 @@ describe('ToastSnackBar', () => {
     expect(store.getState().startup.toast.message).toBe('');
   });
 });
+
+describe('the toast bar over sheets and dialogs', () => {
+  it('is drawn once, inside the topmost open sheet, and its close button works there', () => {
+    // The in-app modal layers render their content in place under jest.
+    const { DialogShell } = jest.requireActual('./DialogShell') as typeof import('./DialogShell');
+    const store = createStore(rootReducer);
+    const shell = (visible: boolean, inner: boolean) => (
+      <Provider store={store}>
+        <ToastSnackBar />
+        <DialogShell
+          visible={visible}
+          onClose={() => undefined}
+          placement="bottom"
+          closeLabel="Đóng"
+          testID="sheet"
+        >
+          <DialogShell
+            visible={inner}
+            onClose={() => undefined}
+            placement="center"
+            closeLabel="Đóng hộp"
+            testID="dialog"
+          />
+        </DialogShell>
+      </Provider>
+    );
+    // The sheet opens first, then a dialog from inside it.
+    const view = render(shell(true, false));
+    view.rerender(shell(true, true));
+    act(() => {
+      store.dispatch(StartupActions.toast('Tài khoản không đủ để donate !', false));
+    });
+    const bars = screen.getAllByTestId('toast-bar');
+    expect(bars).toHaveLength(1);
+    // Inside the dialog opened last, not under the sheet or the screens: the nearest element
+    // that holds both the bar and the dialog's box holds nothing of the sheet's box.
+    type Node = ReturnType<typeof screen.getByTestId>;
+    let holder: Node | null = bars[0]!.parent;
+    while (holder && holder.findAll((n) => n.props.testID === 'dialog').length === 0)
+      holder = holder.parent;
+    expect(holder).not.toBeNull();
+    expect(holder!.findAll((n) => n.props.testID === 'sheet')).toHaveLength(0);
+
+    view.rerender(shell(false, false));
+    expect(screen.getAllByTestId('toast-bar')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('toast-close'));
+    expect(screen.queryByTestId('toast-bar')).toBeNull();
+    expect(store.getState().startup.toast.message).toBe('');
+  });
+});

@@ -46,3 +46,4 @@ export { AuthButton, AuthFieldStyles, AuthLayout } from './AuthLayout';
 export type { AuthLayoutProps } from './AuthLayout';
 export { SheetFooter } from './SheetFooter';
 export type { SheetFooterProps } from './SheetFooter';
+export { ToastLayer } from './toastLayers';
