@@ -20,7 +20,7 @@ const jest = spawnSync(
   { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
 );
 
-const order = ['live', 'slice', 'cells'];
+const order = ['live', 'outage', 'slice', 'cells'];
 const files = fs
   .readdirSync(out)
   .sort((a, b) => order.indexOf(a.replace('.json', '')) - order.indexOf(b.replace('.json', '')));
