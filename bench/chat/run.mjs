@@ -40,7 +40,7 @@ const browser = onlyNode
       },
     );
 
-const order = ['live', 'slice', 'cells', 'browser'];
+const order = ['live', 'outage', 'slice', 'cells', 'browser'];
 const files = fs
   .readdirSync(out)
   .sort((a, b) => order.indexOf(a.replace('.json', '')) - order.indexOf(b.replace('.json', '')));

@@ -6,6 +6,10 @@ export interface RunningSim {
   url: string;
   /** The key of its "/__sim/" admin routes. */
   adminKey: string;
+  /** Stops it: normally (it tells its clients) or with a hard kill (connections just drop). */
+  stop?(options?: { hard?: boolean }): Promise<void>;
+  /** Starts it again on the same address with the same data. */
+  start?(): Promise<void>;
 }
 
 export interface JourneyContext {

@@ -191,7 +191,7 @@ const heldMessages = (page: Page, roomId: string) =>
  * Two people talking: khach01 and player01 in two browsers on one platform. The room list with
  * previews and unread dots, the typing bubble, a text, a thumbs-up, a GIF and a photo, the list
  * moving the room to the head on the other side, " Đã xem", paging a long room, deleting a room,
- * and a send while the platform cannot be reached, which keeps the typed text.
+ * and a send while the device is offline, which waits as an unsent bubble until it is back.
  */
 export const chat: Journey = {
   name: 'chat',
@@ -343,7 +343,13 @@ export const chat: Journey = {
         if (now.done && count >= OLD_MESSAGES_WANTED) break;
       }
       if (count < OLD_MESSAGES_WANTED) throw new Error(`Only ${count} messages were paged in`);
-      await messageText(a, oldestText).first().waitFor({ state: 'visible', timeout: 10_000 });
+      // The last page may land while the list is mid-way: scroll on up to the oldest message.
+      const topEnd = Date.now() + 10_000;
+      while (Date.now() < topEnd && !(await messageText(a, oldestText).first().isVisible())) {
+        await a.mouse.wheel(0, -2_000);
+        await a.waitForTimeout(200);
+      }
+      await messageText(a, oldestText).first().waitFor({ state: 'visible', timeout: 5_000 });
       await screenshot(a, 'room-oldest');
 
       step('khach01 deletes a room and it leaves the list');
@@ -370,15 +376,21 @@ export const chat: Journey = {
       await expectRoomInWindow(a);
       await screenshot(a, 'room-after-reload');
 
-      step('a send while the platform cannot be reached keeps the typed text');
+      step('a send while the device is offline waits as an unsent bubble and goes out once back');
       const unsent = 'Tin này gửi lúc mất mạng';
       await contextA.setOffline(true);
       await field.fill(unsent);
       await a.getByRole('button', { name: 'Gửi', exact: true }).click();
-      await a.getByTestId('toast-bar').waitFor({ state: 'visible', timeout: 15_000 });
-      await expectInputValue(a, unsent, 15_000);
+      await a
+        .getByRole('button', { name: 'Chưa gửi được · Chạm để gửi lại' })
+        .waitFor({ state: 'visible', timeout: 15_000 });
+      await expectInputValue(a, '', 5_000);
       await screenshot(a, 'send-offline');
       await contextA.setOffline(false);
+      await a
+        .getByRole('button', { name: 'Chưa gửi được · Chạm để gửi lại' })
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      await messageText(a, unsent).first().waitFor({ state: 'visible', timeout: 10_000 });
 
       step('the address of a room khach01 does not hold says so and offers the way back');
       await a.goto(`${appUrl}/chat/${otherRoom._id}`);

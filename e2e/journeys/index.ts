@@ -5,6 +5,7 @@ import { addresses } from './addresses';
 import { chat } from './chat';
 import { chatRoomActions } from './chatRoomActions';
 import { hire } from './hire';
+import { outage } from './outage';
 import { players } from './players';
 import { screensInWindow } from './screensInWindow';
 import { signIn } from './signIn';
@@ -18,6 +19,7 @@ export const journeys: Journey[] = [
   addresses,
   chat,
   chatRoomActions,
+  outage,
   players,
   screensInWindow,
   account,

@@ -31,7 +31,12 @@ export interface Sim {
   reset(withSeed?: boolean): Promise<void>;
   /** Sum of balances, the platform's account and their total. */
   money(): { balances: number; platform: number; total: number };
-  close(): Promise<void>;
+  /**
+   * Stops the server. A normal stop tells every live connection it is closed (Socket.IO's
+   * "io server disconnect"); a hard stop drops every connection at once, as a crash or a lost
+   * network would, without a word to the clients.
+   */
+  close(options?: { hard?: boolean }): Promise<void>;
 }
 
 export async function startSim(options: StartOptions = {}): Promise<Sim> {
@@ -106,9 +111,10 @@ export async function startSim(options: StartOptions = {}): Promise<Sim> {
     accounts: demoAccounts(config),
     reset,
     money: () => totalMoney(db),
-    async close() {
+    async close({ hard = false }: { hard?: boolean } = {}) {
       if (closed) return;
       closed = true;
+      if (hard) for (const socket of sockets) socket.destroy();
       await rt.close().catch(() => undefined);
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => {

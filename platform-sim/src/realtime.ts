@@ -102,9 +102,14 @@ export function createRealtime(server: http.Server, getCtx: () => Ctx): Realtime
     },
     close() {
       return new Promise<void>((resolve) => {
-        io.disconnectSockets(true);
-        for (const ns of [inside, outside]) ns.disconnectSockets(true);
-        io.close(() => resolve());
+        // A stop (a deploy, a restart) tells every client its connection was closed by the
+        // server ("io server disconnect") before the transports close.
+        for (const ns of [inside, outside]) ns.disconnectSockets(false);
+        // The goodbye frames go out first; then the transports close.
+        setTimeout(() => {
+          io.disconnectSockets(true);
+          io.close(() => resolve());
+        }, 50);
       });
     },
   };

@@ -30,6 +30,7 @@ export interface MessageRow {
   body: string;
   created_at: string;
   updated_at: string;
+  client_id?: string | null;
 }
 
 type Rec = { [k: string]: Json };
@@ -131,7 +132,19 @@ export function messageRecord(
     body: parseJson<Json>(m.body, {}),
     createdAt: m.created_at,
     updatedAt: m.updated_at,
+    ...(m.client_id ? { clientMessageId: m.client_id } : {}),
   };
+}
+
+/** The message an author already posted with this client message id, if any. */
+export function messageByClientId(
+  ctx: Ctx,
+  authorId: string,
+  clientId: string,
+): MessageRow | undefined {
+  return ctx.db
+    .prepare('SELECT * FROM messages WHERE author_id = ? AND client_id = ?')
+    .get(authorId, clientId) as MessageRow | undefined;
 }
 
 /**
@@ -144,15 +157,16 @@ export function storeMessage(
   authorId: string,
   type: string,
   body: Rec,
+  clientId: string | null = null,
 ): { message: MessageRow; room: RoomRow } {
   const id = newId();
   const ms = ctx.clock.uniqueMs();
   const iso = ctx.clock.iso(ms);
   const message = ctx.db
     .prepare(
-      'INSERT INTO messages (id, room_id, author_id, type, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING *',
+      'INSERT INTO messages (id, room_id, author_id, type, body, created_at, updated_at, client_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING *',
     )
-    .get(id, roomId, authorId, type, JSON.stringify(body), iso, iso) as MessageRow;
+    .get(id, roomId, authorId, type, JSON.stringify(body), iso, iso, clientId) as MessageRow;
   // The author's own count is cleared, the other member's raised.
   const room = ctx.db
     .prepare(
@@ -196,5 +210,6 @@ export function receivePayload(ctx: Ctx, room: RoomRow, m: MessageRow): Rec {
     latestDuoId: room.latest_duo_id,
     updatedAt: m.updated_at,
     createdAt: m.created_at,
+    ...(m.client_id ? { clientMessageId: m.client_id } : {}),
   };
 }

@@ -10,6 +10,7 @@ import {
   Inbox,
   inside,
   login,
+  type Loose,
   outside,
   APP_QUERY,
   sleep,
@@ -157,4 +158,62 @@ test('a global message goes to every outside socket; strangers switch and blocks
     { type: 'text', body: { content: 'hi' } },
   );
   assert.equal(blocked.body.errors[0].code, 'BLOCKED_BY_PARTNER');
+});
+
+test('a retried post with the same client message id is the same message, told once', async () => {
+  const customer = await login(sim, 'khach02');
+  const player = await login(sim, 'player02');
+  const made = await call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/private`, customer.token, {
+    partner: player.id,
+  });
+  const roomId = made.body.result._id as string;
+  const socket = await inside(sim, player.token);
+  sockets.push(socket);
+  const inbox = new Inbox(socket);
+  const send = (token: string, clientMessageId: unknown, content = 'Gửi lại') =>
+    call(sim, 'POST', `${CHAT_SERVICE}chat/rooms/${roomId}/messages`, token, {
+      type: 'text',
+      body: { content, attachments: [] },
+      clientMessageId,
+    });
+  const first = await send(customer.token, 'c-0123456789abcdef');
+  const again = await send(customer.token, 'c-0123456789abcdef', 'khác');
+  assert.equal(first.body.result.clientMessageId, 'c-0123456789abcdef');
+  assert.deepEqual(again.body.result, first.body.result);
+  assert.equal(
+    (await inbox.next('messages', 'receive')).data.clientMessageId,
+    'c-0123456789abcdef',
+  );
+  await sleep(150);
+  assert.equal(inbox.got.filter((g) => g.payload?.action === 'receive').length, 0);
+  const page = await call(
+    sim,
+    'GET',
+    `${CHAT_SERVICE}chat/rooms/${roomId}/messages?limit=15`,
+    customer.token,
+  );
+  assert.equal(
+    page.body.result.filter((m: Loose) => m.clientMessageId === 'c-0123456789abcdef').length,
+    1,
+  );
+
+  // The same id from the other member is another message; a malformed id is refused.
+  const theirs = await send(player.token, 'c-0123456789abcdef', 'của Player');
+  assert.notEqual(theirs.body.result._id, first.body.result._id);
+  for (const bad of ['ngắn', 'x'.repeat(65), 12345678, 'a b c d e f g h']) {
+    assert.equal((await send(customer.token, bad)).body.errors[0].code, 'INVALID_DATA');
+  }
+});
+
+test('a normal stop tells the clients; a hard stop drops them without a word', async () => {
+  for (const hard of [false, true]) {
+    const own = await boot();
+    const user = await login(own, 'khach01');
+    const socket = await inside(own, user.token);
+    socket.io.reconnection(false);
+    const reason = new Promise<string>((resolve) => socket.once('disconnect', resolve));
+    await own.close({ hard });
+    assert.equal(await reason, hard ? 'transport close' : 'io server disconnect');
+    socket.disconnect();
+  }
 });

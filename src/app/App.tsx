@@ -7,6 +7,7 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
+import { catchLoadFailures } from '../device/loadFailures';
 import { createAppStore } from './store';
 import { AppNavigation } from './navigation/AppNavigation';
 import { AnalyticsPage } from './navigation/screenTable';
@@ -25,6 +26,8 @@ export const appTheme = {
 };
 
 // One store for the life of the process, headless launches included.
+// A font or picture that fails to load leaves the app running, without an uncaught error.
+catchLoadFailures();
 const { store, persistor } = createAppStore();
 
 /**

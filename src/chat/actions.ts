@@ -9,6 +9,7 @@ import type {
   ReceivedMessage,
   Room,
 } from './records';
+import type { OutboxEntry } from './outboxRules';
 
 /**
  * How a send ends, told to the screen that started it: `sent` is true once the message is
@@ -95,6 +96,30 @@ const chatTable = {
     data: GlobalMessage[];
     message: GlobalMessage | JsonRecord;
   }>()('lastId', 'data', 'message'),
+  // What a reconnect catches up: merged into what is held, never replacing it.
+  mergeRoomsChat: fields<{ data: Room[] }>()('data'),
+  mergeRoomDetailChat: fields<{ data: Message[]; idRoom: string }>()('data', 'idRoom'),
+  mergeGlobalMessage: fields<{ data: GlobalMessage[] }>()('data'),
+  // The outbox of messages that have not reached the platform yet.
+  queueOutboxMessage: fields<{ entry: OutboxEntry }>()('entry'),
+  updateOutboxMessage: fields<{ clientId: string; changes: Partial<OutboxEntry> }>()(
+    'clientId',
+    'changes',
+  ),
+  removeOutboxMessage: fields<{ clientId: string }>()('clientId'),
+  /** Sends one waiting message again (a tap on its bubble), or every one without an id. */
+  resendOutboxMessage: fields<{ clientId: string }>()('clientId'),
+  /** Sends what waits in the outbox, one message after another. */
+  flushOutbox: none,
+  /**
+   * A first page failed (`message`), or loaded (""): of the room list, of the global room, or of
+   * the room `roomId`'s messages.
+   */
+  setChatFailure: fields<{ list: 'rooms' | 'global' | 'room'; message: string; roomId: string }>()(
+    'list',
+    'message',
+    'roomId',
+  ),
 };
 
 export const { Types: ChatTypes, Actions: ChatActions } = createFamily(chatTable);

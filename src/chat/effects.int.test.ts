@@ -206,22 +206,23 @@ describe('a message between two signed-in users', () => {
     );
   });
 
-  it('a send replaced by a newer one while its photo uploads posts nothing and hands everything back', async () => {
+  it('a second send while the first one uploads its photo: both go out once, in order', async () => {
     const photo = fakeImage('d.jpg', 2, tinyPng());
     const first = send(khach, roomId, {
       type: 'photo',
-      body: { content: 'bị thay', attachments: [photo] },
+      body: { content: 'ảnh trước', attachments: [photo] },
     });
-    const second = send(khach, roomId, { type: 'text', body: { content: 'thay thế' } });
-    expect(await first).toEqual({ sent: false, unsent: [photo] });
+    const second = send(khach, roomId, { type: 'text', body: { content: 'chữ sau' } });
+    expect(await first).toEqual({ sent: true, unsent: [] });
     expect(await second).toEqual({ sent: true, unsent: [] });
     await untilState(
       player.store,
-      (s) => s.chat.detailRooms[roomId]?.[0]?.body?.content === 'thay thế',
+      (s) => s.chat.detailRooms[roomId]?.[0]?.body?.content === 'chữ sau',
       'the second message',
     );
     const contents = player.chat().detailRooms[roomId].map((message) => message.body?.content);
-    expect(contents).not.toContain('bị thay');
+    expect(contents.slice(0, 2)).toEqual(['chữ sau', 'ảnh trước']);
+    expect(khach.chat().outbox).toEqual([]);
     expect(khach.chat().loading.sendMess).toBe(false);
   });
 
@@ -252,8 +253,9 @@ describe('sends that reach nobody', () => {
     expect(khach.chat().loading).toEqual(before.loading);
   });
 
-  it('with the platform unreachable the failure is toasted and the photos handed back', async () => {
+  it('with the platform unreachable the message waits in the outbox, photos and all, untoasted', async () => {
     const offline = loadApp('http://127.0.0.1:9');
+    offline.store.dispatch({ type: 'SET_USER_INFO', data: { _id: 'me' } } as never);
     const photo = fakeImage('c.jpg', 2, tinyPng());
     const outcome = await new Promise((resolve) =>
       offline.store.dispatch(
@@ -264,14 +266,14 @@ describe('sends that reach nobody', () => {
         ),
       ),
     );
-    expect(outcome).toEqual({ sent: false, unsent: [photo] });
-    const toast = await untilState(
-      offline.store,
-      (s) => s.startup.toast.message && s.startup.toast,
-      'the toast',
-    );
-    expect(toast.type).toBe(false);
-    expect(offline.store.getState().chat.loading.sendMess).toBe(false);
+    expect(outcome).toEqual({ sent: true, unsent: [] });
+    const chat = offline.store.getState().chat;
+    expect(chat.outbox).toMatchObject([
+      { roomId: 'room', ownerId: 'me', state: 'failed', tries: 1 },
+    ]);
+    expect(chat.outbox[0].message.body.attachments).toEqual([photo]);
+    expect(offline.store.getState().startup.toast.message).toBe('');
+    expect(chat.loading.sendMess).toBe(false);
   });
 });
 

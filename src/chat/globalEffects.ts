@@ -1,7 +1,15 @@
 import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { reportRefusal, resultOf, succeeded, type ApiResponse } from '../core/api';
+import {
+  failureText,
+  refusalText,
+  reportRefusal,
+  resultOf,
+  succeeded,
+  toastFailure,
+  type ApiResponse,
+} from '../core/api';
 import { idOf } from '../core/helpers/guards';
 import { ChatActions } from './actions';
 import { fetchGlobalMessageServices, requestGlobalMessageServices } from './services';
@@ -15,12 +23,21 @@ export function* fetchGlobalMessage({
   if (cursor === undefined) return;
   const asked = cursor === '1' ? 1 : cursor;
   yield* withLoading('message', function* fetchPage(): SagaIterator {
-    const response: ApiResponse = yield call(fetchGlobalMessageServices, asked);
-    if (succeeded(response)) {
-      yield put(ChatActions.setGlobalMessage(asked, listOrEmpty(resultOf(response)) as []));
-    } else {
-      yield* reportRefusal(response);
+    let failure = '';
+    try {
+      const response: ApiResponse = yield call(fetchGlobalMessageServices, asked);
+      if (succeeded(response)) {
+        yield put(ChatActions.setGlobalMessage(asked, listOrEmpty(resultOf(response)) as []));
+      } else {
+        failure = yield call(refusalText, response);
+        yield* toastFailure(failure);
+      }
+    } catch (error) {
+      failure = yield call(failureText, error);
+      yield* toastFailure(failure);
     }
+    // A failed first page keeps what is shown, and a room with nothing loaded tells why.
+    if (asked === 1) yield put(ChatActions.setChatFailure('global', failure));
   });
 }
 

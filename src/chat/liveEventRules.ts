@@ -41,12 +41,18 @@ export function receiveLive(
 
   // The same event twice: its time matches the newest cached message (or, with no cached list,
   // a record without a time is not placed at all).
-  if (cached ? cached[0]?.updatedAt === data.updatedAt : data.updatedAt === undefined) return state;
+  if (!cached && data.updatedAt === undefined) return state;
   const messageId = liveMessageId(data, roomId);
-  if (cached && holdsMessage(cached, messageId)) return state;
-
   const at = indexOfRoom(state.listRooms, roomId);
   const held = at >= 0 ? state.listRooms[at] : undefined;
+  // A message already placed (the same event again, its send's answer, a catch-up page) is not
+  // placed again; when it is the room's newest, the room list still learns of it once.
+  const newest = cached?.[0];
+  const isNewest =
+    newest !== undefined && (newest.updatedAt === data.updatedAt || newest._id === messageId);
+  const placed = cached !== undefined && (isNewest || holdsMessage(cached, messageId));
+  if (placed && (!isNewest || !held || held.updatedAt === data.updatedAt)) return state;
+
   let room: Room;
   if (held) {
     const payloadLast = isRecord(data.lastMessage) ? data.lastMessage : {};
@@ -74,7 +80,7 @@ export function receiveLive(
   listRooms.unshift(room);
 
   let detailRooms = state.detailRooms;
-  if (cached) {
+  if (cached && !placed) {
     const message = { ...data, _id: messageId, room: roomId } as Message;
     // Newest first: a message that arrives after a newer one takes its place by time.
     const position = insertionIndex(cached, timeOf(data.updatedAt));

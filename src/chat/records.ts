@@ -78,7 +78,15 @@ export interface Message {
   type?: string;
   createdAt?: string;
   updatedAt?: string;
+  /** The sender's own id of the message, the same on every try of its send. */
+  clientMessageId?: string;
   [field: string]: unknown;
+}
+
+/** A message as the room draws it: a held one, or one still waiting in the outbox. */
+export interface ShownMessage extends Message {
+  /** Set on a message of the outbox: being sent, or its last try got no answer. */
+  pending?: 'sending' | 'failed';
 }
 
 export interface GlobalAuthor {

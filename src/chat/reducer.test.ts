@@ -364,3 +364,85 @@ it.each<[string, unknown, ChatState['loading']]>([
   const state = run([A.setLoadingChat({ sendMess: true }), A.setLoadingChat(loading as never)]);
   expect(state.loading).toEqual(expected);
 });
+
+describe('the catch-up after a reconnect', () => {
+  const held = run([
+    A.setRoomsChat([room('a'), room('b', { updatedAt: '2024-04-01T10:00:00.000Z' })], 1),
+    A.setRoomsChat([room('c', { updatedAt: '2024-03-01T10:00:00.000Z' })], 2),
+    A.setRoomDetailChat([message('m2', 2), message('m1', 1)], 'a', ''),
+  ]);
+
+  it('merges the first room page into the held rooms: fresher records, no duplicate, by time', () => {
+    const next = run(
+      [A.mergeRoomsChat([room('b', { updatedAt: '2024-06-01T10:00:00.000Z' }), room('a')])],
+      held,
+    );
+    expect(next.listRooms.map((r) => r._id)).toEqual(['b', 'a', 'c']);
+    expect(next.listSearchRoom).toBe(next.listRooms);
+    expect(next.detailRooms.a).toBe(held.detailRooms.a);
+  });
+
+  it.each<[string, Message[], string[], boolean]>([
+    [
+      'adds what was missed, in time order',
+      [message('m3', 3), message('m2', 2)],
+      ['m3', 'm2', 'm1'],
+      true,
+    ],
+    ['changes nothing for a page it already holds', [message('m2', 2)], ['m2', 'm1'], true],
+    [
+      'takes a full page that does not meet the held list in its place',
+      Array.from({ length: 15 }, (_, i) => message(`n${i}`, 59 - i)),
+      Array.from({ length: 15 }, (_, i) => `n${i}`),
+      false,
+    ],
+  ])('merges the newest page of a cached room: %s', (_name, page, ids, done) => {
+    const next = run([A.mergeRoomDetailChat(page, 'a')], { ...held, doneLoadMessage: { a: true } });
+    expect(next.detailRooms.a.map((m) => m._id)).toEqual(ids);
+    expect(next.doneLoadMessage.a).toBe(done);
+  });
+
+  it('leaves a room that is not cached alone', () => {
+    expect(run([A.mergeRoomDetailChat([message('x', 1)], 'b')], held)).toBe(held);
+  });
+});
+
+describe('the outbox', () => {
+  const entry = (clientId: string) => ({
+    clientId,
+    roomId: 'a',
+    ownerId: ME,
+    message: { type: 'text' as const, body: { content: clientId } },
+    state: 'failed' as const,
+    tries: 1,
+    createdAt: '2024-05-01T10:00:00.000Z',
+  });
+  const waiting = run([A.queueOutboxMessage(entry('c-1')), A.queueOutboxMessage(entry('c-2'))]);
+
+  it('starts empty, and survives the start-up reset that empties the rooms', () => {
+    expect(initialChatState.outbox).toEqual([]);
+    expect(run([A.setDefaultChat()], waiting).outbox).toHaveLength(2);
+  });
+
+  it('settles a waiting message once it arrives live or in a page, whatever became of its answer', () => {
+    const arrived = { ...live('a', 'm9', 9), clientMessageId: 'c-1' };
+    expect(
+      run([A.setRoomDetailChatSocket(arrived)], waiting).outbox.map((e) => e.clientId),
+    ).toEqual(['c-2']);
+    const page = [{ ...message('m8', 8), clientMessageId: 'c-2' }];
+    expect(
+      run([A.setRoomDetailChat(page, 'a', '')], waiting).outbox.map((e) => e.clientId),
+    ).toEqual(['c-1']);
+  });
+
+  it('marks one, or every, waiting message to be sent again', () => {
+    expect(run([A.resendOutboxMessage('c-2')], waiting).outbox.map((e) => e.state)).toEqual([
+      'failed',
+      'sending',
+    ]);
+    expect(run([A.resendOutboxMessage('')], waiting).outbox.map((e) => e.state)).toEqual([
+      'sending',
+      'sending',
+    ]);
+  });
+});

@@ -6,6 +6,15 @@ import { receiveLive, setTyping } from './liveEventRules';
 import { setRoomDetail } from './messageCacheRules';
 import type { GlobalMessage, Message, Room } from './records';
 import { blockRoom, deleteRoom, filterRooms, setRead, setRooms } from './roomListRules';
+import { mergeGlobal, mergeRoomDetail, mergeRooms } from './catchUpRules';
+import {
+  queueOutbox,
+  removeOutbox,
+  resendOutbox,
+  settleArrived,
+  updateOutbox,
+  type OutboxEntry,
+} from './outboxRules';
 
 export type ChatLoading = ChatLoadingFlags;
 
@@ -24,6 +33,13 @@ export interface ChatState {
   /** The global room, newest first; no two share an `_id`. */
   globalMessages: GlobalMessage[];
   doneLoadGlobalMessages: boolean;
+  /** The user's messages that have not reached the platform yet, oldest first. */
+  outbox: OutboxEntry[];
+  /**
+   * Why the last first page of the room list, of the global room, or of the room `roomId`
+   * failed ("" when it did not).
+   */
+  failed: { rooms: string; global: string; room: string; roomId: string };
 }
 
 export const initialChatState: ChatState = {
@@ -36,6 +52,8 @@ export const initialChatState: ChatState = {
   typingRoomId: '',
   globalMessages: [],
   doneLoadGlobalMessages: false,
+  outbox: [],
+  failed: { rooms: '', global: '', room: '', roomId: '' },
 };
 
 /** The action of type `T`, as the slice's rules receive it. */
@@ -50,10 +68,26 @@ function setLoading(state: ChatState, { loading }: ChatAction<'SET_LOADING_CHAT'
   return { ...state, loading: next };
 }
 
-/** The chat slice: rooms, the messages of at most two rooms, and the global room. */
+/**
+ * The chat slice: rooms, the messages of at most two rooms, the global room and the outbox.
+ * A message that enters the cache carrying the client id of a waiting one settles it.
+ */
 export function chatReducer(state: ChatState = initialChatState, action: AppAction): ChatState {
+  const next = reduceChat(state, action);
+  switch (action.type) {
+    case ChatTypes.SET_ROOM_DETAIL_CHAT:
+    case ChatTypes.MERGE_ROOM_DETAIL_CHAT:
+    case ChatTypes.SET_ROOM_DETAIL_CHAT_SOCKET:
+      return settleArrived(next, action.data);
+    default:
+      return next;
+  }
+}
+
+function reduceChat(state: ChatState, action: AppAction): ChatState {
   switch (action.type) {
     case ChatTypes.SET_DEFAULT_CHAT:
+      // The outbox stays: it belongs to the account, and the sign-out empties the whole slice.
       return {
         ...state,
         listRooms: [],
@@ -84,6 +118,36 @@ export function chatReducer(state: ChatState = initialChatState, action: AppActi
       return blockRoom(state, action);
     case ChatTypes.SET_GLOBAL_MESSAGE:
       return setGlobal(state, action);
+    case ChatTypes.SET_CHAT_FAILURE: {
+      const failed = {
+        ...initialChatState.failed,
+        ...(isRecord(state.failed) ? state.failed : {}),
+      };
+      const message = typeof action.message === 'string' ? action.message : '';
+      if (action.list === 'room') {
+        const roomId = typeof action.roomId === 'string' ? action.roomId : '';
+        if (message === '' && failed.roomId !== roomId) return state;
+        return { ...state, failed: { ...failed, room: message, roomId: message ? roomId : '' } };
+      }
+      const list = action.list === 'global' ? 'global' : 'rooms';
+      return failed[list] === message
+        ? state
+        : { ...state, failed: { ...failed, [list]: message } };
+    }
+    case ChatTypes.MERGE_ROOMS_CHAT:
+      return mergeRooms(state, action);
+    case ChatTypes.MERGE_ROOM_DETAIL_CHAT:
+      return mergeRoomDetail(state, action);
+    case ChatTypes.MERGE_GLOBAL_MESSAGE:
+      return mergeGlobal(state, action);
+    case ChatTypes.QUEUE_OUTBOX_MESSAGE:
+      return queueOutbox(state, action);
+    case ChatTypes.UPDATE_OUTBOX_MESSAGE:
+      return updateOutbox(state, action);
+    case ChatTypes.REMOVE_OUTBOX_MESSAGE:
+      return removeOutbox(state, action);
+    case ChatTypes.RESEND_OUTBOX_MESSAGE:
+      return resendOutbox(state, action);
     default:
       return state;
   }

@@ -32,16 +32,27 @@ import { listOrEmpty, withLoading, type ChatRoutineAction } from './routineSuppo
 
 export const ROOM_DELETED_MESSAGE = 'Xoá phòng chat thành công';
 
-/** A page of the user's rooms. */
+/**
+ * A page of the user's rooms. A failed first page keeps the rooms shown and tells why, so that a
+ * list with nothing loaded shows the failure, not the empty inbox.
+ */
 export function* fetchRoomsChat({ page }: ChatRoutineAction<'FETCH_ROOMS_CHAT'>): SagaIterator {
   const wanted = typeof page === 'number' && Number.isInteger(page) && page > 0 ? page : 1;
   yield* withLoading('room', function* fetchPage(): SagaIterator {
-    const response: ApiResponse = yield call(fetchRoomsChatServices, wanted);
-    if (succeeded(response)) {
-      yield put(ChatActions.setRoomsChat(listOrEmpty(resultOf(response)) as Room[], wanted));
-    } else {
-      yield* reportRefusal(response);
+    let failure = '';
+    try {
+      const response: ApiResponse = yield call(fetchRoomsChatServices, wanted);
+      if (succeeded(response)) {
+        yield put(ChatActions.setRoomsChat(listOrEmpty(resultOf(response)) as Room[], wanted));
+      } else {
+        failure = yield call(refusalText, response);
+        yield* toastFailure(failure);
+      }
+    } catch (error) {
+      failure = yield call(failureText, error);
+      yield* toastFailure(failure);
     }
+    if (wanted === 1) yield put(ChatActions.setChatFailure('rooms', failure));
   });
 }
 

@@ -25,6 +25,7 @@ export {
 export {
   fakeAppStateListenerCount,
   fakeBadgeCount,
+  reportFakeOnline,
   setFakeAppState,
 } from './appState/appState.fake';
 export { fakeClipboardText } from './clipboard/clipboard.fake';

@@ -10,6 +10,18 @@ export const SOCKET_PATH = '/socket';
 export const SOCKET_DEVICE_TYPE = 'app_chat';
 
 type ConnectionOptions = Partial<ManagerOptions & SocketOptions>;
+
+/**
+ * The client's own reconnection after a dropped transport: first try after about half a
+ * second, then backing off to at most two seconds between tries, for as long as it takes.
+ */
+export const RECONNECTION: ConnectionOptions = {
+  reconnection: true,
+  reconnectionAttempts: Infinity,
+  reconnectionDelay: 500,
+  reconnectionDelayMax: 2000,
+  randomizationFactor: 0.3,
+};
 type Target = { address: string; options: ConnectionOptions };
 
 /** A connection attempt: resolves with the connected socket; a saga cancels it through CANCEL. */
@@ -32,7 +44,7 @@ function open(target: () => Promise<Target>): PendingConnection {
     const { address, options } = await target();
     if (cancelled) return new Promise<Socket>(() => {});
     // forceNew: every lifecycle run owns its pair of connections and their transports.
-    const made = io(address, { ...options, path: SOCKET_PATH, forceNew: true });
+    const made = io(address, { ...RECONNECTION, ...options, path: SOCKET_PATH, forceNew: true });
     socket = made;
     made.on('error', () => {});
     await new Promise<void>((resolve) => made.once('connect', () => resolve()));

@@ -2,6 +2,7 @@ import { EventEmitter } from 'events';
 import { CANCEL, runSaga, stdChannel } from 'redux-saga';
 import type { Task } from 'redux-saga';
 import { UserActions } from '../account/actions';
+import { setFakeAppState } from '../device/fakes';
 import { SocketActions } from './actions';
 import { closeSocket, connectSocket, connectSocketOutside } from './connection';
 import { socketInitialization } from './effects';
@@ -42,7 +43,17 @@ function start() {
     socketInitialization,
     'token-1',
   );
-  return { task, dispatched, put: (action: { type: string }) => channel.put(action) };
+  // The lifecycle's own marks (the link counted down until both connections are up) aside.
+  const lifecycle = () =>
+    dispatched.filter((action) => (action as { type: string }).type !== 'SET_LINK_DOWN');
+  return {
+    task,
+    get dispatched() {
+      return lifecycle();
+    },
+    all: dispatched,
+    put: (action: { type: string }) => channel.put(action),
+  };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -110,4 +121,50 @@ it('stops the pump and closes both sockets when its starter is cancelled while l
   inside.emit('duos', { action: 'customerComplain', data: {} });
   await flush();
   expect(run.dispatched).toEqual([SocketActions.initSocket()]);
+});
+
+it('counts the link down while connecting, and follows drops and returns while live', async () => {
+  const [inside, outside] = [
+    Object.assign(fakeSocket(), { connected: true, connect: jest.fn(), disconnect: jest.fn() }),
+    Object.assign(fakeSocket(), { connected: true, connect: jest.fn(), disconnect: jest.fn() }),
+  ];
+  connectInside.mockResolvedValue(inside as never);
+  connectOutside.mockResolvedValue(outside as never);
+  const run = start();
+  run.put(UserActions.fetchUserInfo());
+  await flush();
+  const types = () => run.all.map((action) => (action as { type: string }).type);
+  expect(types()).toEqual(['SET_LINK_DOWN', 'INIT_SOCKET']);
+
+  jest.useFakeTimers();
+  try {
+    // The server closed the inside connection: it is connected again explicitly.
+    inside.connected = false;
+    inside.emit('disconnect', 'io server disconnect');
+    outside.connected = false;
+    outside.emit('disconnect', 'transport close');
+    expect(types().slice(2)).toEqual(['SET_LINK_DOWN']);
+    jest.advanceTimersByTime(400);
+    expect(inside.connect).toHaveBeenCalledTimes(1);
+    expect(outside.connect).not.toHaveBeenCalled();
+    // Back to the foreground: what is still down is tried at once.
+    setFakeAppState('active');
+    expect(outside.disconnect).toHaveBeenCalledTimes(1);
+    expect(outside.connect).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
+  inside.connected = true;
+  inside.emit('connect');
+  expect(types().slice(3)).toEqual([]);
+  outside.connected = true;
+  outside.emit('connect');
+  await flush();
+  expect(types().slice(3)).toEqual(['SET_LINK_UP']);
+
+  run.put(SocketActions.unsubscribeSocket());
+  await flush();
+  inside.emit('disconnect', 'io server disconnect');
+  expect(types().slice(4)).toEqual([]);
+  expect(inside.listenerCount('disconnect')).toBe(0);
 });

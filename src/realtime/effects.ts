@@ -6,6 +6,7 @@ import type { AppAction } from '../app/appAction';
 import { SocketActions, SocketTypes } from './actions';
 import { ChatSocketHandler } from './ChatSocketHandler';
 import { closeSocket, connectSocket, connectSocketOutside } from './connection';
+import { watchLink, type LinkChange, type LinkSocket } from './linkWatch';
 import type { RootState } from '../app/store/rootReducer';
 import { idOf } from '../core/helpers/guards';
 import type { SignedInUser } from './ChatSocketHandler';
@@ -49,6 +50,25 @@ export function* listenSocket(
   }
 }
 
+/**
+ * Tells the store when the live link drops and when both connections are back; the second is
+ * what starts the catch-up of what was missed.
+ */
+export function* followLink(inside: Socket | undefined, outside: Socket | undefined): SagaIterator {
+  const sockets = [inside, outside].filter((socket): socket is Socket => socket !== undefined);
+  const channel = yield call(watchLink, sockets as unknown as LinkSocket[]);
+  try {
+    for (;;) {
+      const change: LinkChange = yield take(channel);
+      yield put(
+        change === 'down' ? SocketActions.setLinkDown(Date.now()) : SocketActions.setLinkUp(),
+      );
+    }
+  } finally {
+    channel.close();
+  }
+}
+
 /** Connects the inside and then the outside connection; a cancel closes what was opened. */
 function* connectBoth(token: string): SagaIterator {
   let inside: Socket | undefined;
@@ -63,8 +83,10 @@ function* connectBoth(token: string): SagaIterator {
 
 /**
  * The lifecycle of the two connections: waits for the user's record to be asked for, connects
- * the inside and then the outside connection, runs the pump, and on UNSUBSCRIBE_SOCKET closes
- * both and stops it.
+ * the inside and then the outside connection, runs the pump and the link watcher, and on
+ * UNSUBSCRIBE_SOCKET closes both and stops them. While live, a dropped connection comes back
+ * by itself (the watcher reconnects one the server closed); `connect` stays true meanwhile, so
+ * a return to the foreground does not start a second pair.
  *
  * An UNSUBSCRIBE_SOCKET that comes before the connections are live ends the routine as well and
  * closes a pending attempt: otherwise a sign-out during connecting would leave a connection with
@@ -77,6 +99,8 @@ export function* socketInitialization(token: string): SagaIterator {
     stop: take(SocketTypes.UNSUBSCRIBE_SOCKET),
   });
   if (start.stop) return;
+  // Until both connections are up the link counts as down (the bar shows if that takes long).
+  yield put(SocketActions.setLinkDown(Date.now()));
   const connecting = yield race({
     sockets: call(connectBoth, token),
     stop: take(SocketTypes.UNSUBSCRIBE_SOCKET),
@@ -86,7 +110,9 @@ export function* socketInitialization(token: string): SagaIterator {
   try {
     if (inside) yield put(SocketActions.initSocket());
     const pump: Task = yield fork(listenSocket, inside, outside);
+    const link: Task = yield fork(followLink, inside, outside);
     yield take(SocketTypes.UNSUBSCRIBE_SOCKET);
+    yield cancel(link);
     closeSocket(inside);
     closeSocket(outside);
     yield cancel(pump);

@@ -15,13 +15,13 @@ describe('sign-out', () => {
 
   afterEach(() => navigate.mockRestore());
 
-  it('shows the failure as readable text when a step fails', async () => {
+  it('shows the failure as the generic text when a step fails', async () => {
     const { store } = createAppStore();
     store.dispatch(AuthActions.requestLogout());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.getState().startup.toast).toEqual({
       type: false,
-      message: JSON.stringify('Không mở được màn hình đăng nhập'),
+      message: JSON.stringify('Lỗi, vui lòng quay lại sau !'),
     });
     expect(store.getState().auth.token).toBe('');
   });

@@ -4,8 +4,12 @@
  * Each `loadApp` call gets a fresh module registry: its own axios default header, its own device
  * fakes and its own store, so two signed-in users can live side by side in one test.
  */
+import { mkdtempSync } from 'node:fs';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { startSim, type DemoAccount, type Sim } from '../../platform-sim/src';
+import { postMessage } from '../../platform-sim/src/routes/chat';
 import type { DeploymentSettings } from '../core/config/settings';
 import type { createAppStore } from '../app/store';
 import type { PlatformName } from '../device/deviceInfo';
@@ -197,4 +201,39 @@ export function requestJson(url: string, request: JsonRequest = {}): Promise<unk
     if (payload !== undefined) outgoing.write(payload.text);
     outgoing.end();
   });
+}
+
+/** A platform whose data lives in a file, so that it can be stopped and started again. */
+export interface RestartableSim extends TestSim {
+  /** Stops it: normally (clients are told) or hard (connections dropped without a word). */
+  stop(options?: { hard?: boolean }): Promise<void>;
+  /** Starts it again on the same port with the same data. */
+  start(): Promise<void>;
+  /** Posts a message as `userId` inside the platform, as one of its own clients would. */
+  postAs(userId: string, roomId: string, content: string): Record<string, unknown>;
+}
+
+/** Starts a platform on a free port with its data in a fresh file under the system's temp folder. */
+export async function startRestartableSim(): Promise<RestartableSim> {
+  const db = path.join(mkdtempSync(path.join(tmpdir(), 'mirelo-sim-')), 'sim.db');
+  const first = await startTestSim({ db });
+  const port = first.sim.port;
+  const handle = { ...first } as RestartableSim;
+  let running: TestSim | undefined = first;
+  handle.stop = async (options) => {
+    const current = running;
+    running = undefined;
+    await current?.sim.close(options);
+  };
+  handle.start = async () => {
+    const next = await startTestSim({ db, port, seed: false });
+    running = next;
+    Object.assign(handle, { sim: next.sim, admin: next.admin });
+  };
+  handle.close = () => handle.stop();
+  handle.postAs = (userId, roomId, content) => {
+    if (!running) throw new Error('the platform is stopped');
+    return postMessage(running.sim.ctx, userId, roomId, { type: 'text', body: { content } });
+  };
+  return handle;
 }

@@ -26,12 +26,25 @@ function reuseStatements(db: Db): void {
   db.prepare = prepare as Db['prepare'];
 }
 
+/** Brings a database file written by an older build up to the schema above. */
+function upgrade(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(messages)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'client_id')) {
+    db.exec('ALTER TABLE messages ADD COLUMN client_id TEXT');
+  }
+  // One message per client message id and author: a retried post finds the first one.
+  db.exec(
+    'CREATE UNIQUE INDEX IF NOT EXISTS messages_client ON messages(author_id, client_id) WHERE client_id IS NOT NULL',
+  );
+}
+
 export function openDb(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  upgrade(db);
   reuseStatements(db);
   return db;
 }

@@ -89,7 +89,8 @@ CREATE TABLE IF NOT EXISTS messages (
   type TEXT NOT NULL,
   body TEXT NOT NULL,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  client_id TEXT
 );
 CREATE INDEX IF NOT EXISTS messages_room ON messages(room_id, seq);
 CREATE TABLE IF NOT EXISTS global_messages (

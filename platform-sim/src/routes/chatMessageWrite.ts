@@ -6,6 +6,7 @@ import { asBody, type Json } from '../http/validate';
 import {
   isBlocked,
   memberRoom,
+  messageByClientId,
   messageRecord,
   otherMember,
   receivePayload,
@@ -15,6 +16,8 @@ import {
 } from '../rooms';
 
 const SAFE_NAME = /^[A-Za-z0-9._-]{1,160}$/;
+/** A client message id: the sender's own name for one message, the same on every retry. */
+const CLIENT_ID = /^[A-Za-z0-9_-]{8,64}$/;
 
 type Rec = { [k: string]: Json };
 
@@ -53,7 +56,30 @@ export function postMessage(ctx: Ctx, userId: string, roomId: unknown, raw: unkn
   const attachments = cleanAttachments(body.attachments);
   if (content.trim() === '' && attachments.length === 0 && type !== 'photo')
     throw new AppError('EMPTY_MESSAGE', MSG.emptyMessage);
-  const { room, message } = submitIn(ctx.db)(ctx, roomId, userId, type, { content, attachments });
+  const clientId = input.clientMessageId;
+  if (
+    clientId !== undefined &&
+    clientId !== null &&
+    (typeof clientId !== 'string' || !CLIENT_ID.test(clientId))
+  )
+    throw new AppError('INVALID_DATA', MSG.badBody);
+  if (typeof clientId === 'string') {
+    // A retry of a post whose answer was lost: the stored message again, and no second event.
+    const stored = messageByClientId(ctx, userId, clientId);
+    if (stored) {
+      memberRoom(ctx, roomId, userId);
+      if (stored.room_id !== roomId) throw new AppError('INVALID_DATA', MSG.badBody);
+      return messageRecord(ctx, stored);
+    }
+  }
+  const { room, message } = submitIn(ctx.db)(
+    ctx,
+    roomId,
+    userId,
+    type,
+    { content, attachments },
+    typeof clientId === 'string' ? clientId : null,
+  );
   const payload = receivePayload(ctx, room, message);
   const event = { action: 'receive', data: payload };
   ctx.rt.emitToUsers([room.author_id, room.partner_id], 'messages', event);
@@ -68,12 +94,13 @@ function submitMessage(
   userId: string,
   type: string,
   body: Rec,
+  clientId: string | null,
 ): { room: RoomRow; message: MessageRow } {
   const roomRow = memberRoom(ctx, roomId, userId);
   const other = otherMember(roomRow, userId);
   if (isBlocked(ctx, other, userId)) throw new AppError('BLOCKED_BY_PARTNER', MSG.blockedByPartner);
   if (isBlocked(ctx, userId, other)) throw new AppError('YOU_BLOCKED', MSG.youBlocked);
-  return storeMessage(ctx, roomRow.id, userId, type, body);
+  return storeMessage(ctx, roomRow.id, userId, type, body, clientId);
 }
 
 /** `submitMessage` wrapped once per database: making the wrapper costs more than running it. */

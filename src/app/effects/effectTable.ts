@@ -59,6 +59,9 @@ import {
   requestBlockUser,
   requestCheckFirstChat,
 } from '../../chat/roomEffects';
+import { catchUpChat, resumeAfterConnect, resumeOutbox } from '../../chat/catchUpEffects';
+import { flushOutbox, resendOutboxMessage } from '../../chat/outboxEffects';
+import { SocketTypes } from '../../realtime/actions';
 import { effectRow } from './effectRow';
 import type { EffectRow } from './effectRow';
 
@@ -98,6 +101,11 @@ export const effectTable: readonly EffectRow[] = [
   effectRow(ChatTypes.REQUEST_BLOCK_USER, requestBlockUser),
   effectRow(ChatTypes.FETCH_GLOBAL_MESSAGE, fetchGlobalMessage),
   effectRow(ChatTypes.REQUEST_GLOBAL_MESSAGE, requestGlobalMessage),
+  effectRow(ChatTypes.RESEND_OUTBOX_MESSAGE, resendOutboxMessage),
+  effectRow(ChatTypes.FLUSH_OUTBOX, flushOutbox),
+  effectRow(SocketTypes.INIT_SOCKET, resumeAfterConnect),
+  effectRow(UserTypes.SET_USER_INFO, resumeOutbox),
+  effectRow(SocketTypes.SET_LINK_UP, catchUpChat),
   // The Player rows.
   effectRow(PlayerTypes.FETCH_HOT_PLAYER, fetchListHotPlayer),
   effectRow(PlayerTypes.FETCH_HIRE_PLAYER, fetchListHirePlayer),

@@ -122,7 +122,7 @@ export const TRANSIENT_FIELDS: { readonly [S in SavedSlice]: readonly (keyof Roo
   startup: [],
   internation: ['loading'],
   player: ['loading', 'pageFailure'],
-  chat: ['loading', 'typingRoomId'],
+  chat: ['loading', 'typingRoomId', 'failed'],
 };
 
 /** One saved slice laid over its fresh value, its transient fields left fresh. */

@@ -48,7 +48,7 @@ it('starts every slice from its initial value, in order', async () => {
     'form',
   ]);
   expect(state.startup).toEqual({ toast: { type: true, message: '' }, giphy: [], alerted: false });
-  expect(state.socket).toEqual({ connect: false });
+  expect(state.socket).toEqual({ connect: false, linkDownSince: null });
   expect(state.player.timeCountdown).toBe(0);
   expect(state.chat.typingRoomId).toBe('');
 });

@@ -9,7 +9,8 @@ import { GlobalChatScreen } from './GlobalChatScreen';
 export function GlobalChatContainer() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { loading, globalMessages, doneLoadGlobalMessages } = useAppSelector(selectChat);
+  const { loading, globalMessages, doneLoadGlobalMessages, failed } = useAppSelector(selectChat);
+  const linkDownSince = useAppSelector((state) => state.socket.linkDownSince ?? null);
 
   const fetchGlobalMessage = useCallback(
     (lastId: string | number) => dispatch(ChatActions.fetchGlobalMessage(lastId)),
@@ -33,6 +34,8 @@ export function GlobalChatContainer() {
       fetchGlobalMessage={fetchGlobalMessage}
       requestGlobalMessage={requestGlobalMessage}
       addFocusListener={addFocusListener}
+      failure={failed?.global ?? ''}
+      linkDownSince={linkDownSince}
     />
   );
 }

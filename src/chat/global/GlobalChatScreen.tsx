@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { ConnectionBar } from '../../ui/components/ConnectionBar';
+import { LoadFailed } from '../../ui/components/LoadFailed';
 import type { GlobalSendOutcome } from '../actions';
 import type { GlobalMessage } from '../records';
 import { olderPageCursor, uniqueMessages } from './globalRules';
@@ -18,6 +20,10 @@ export interface GlobalChatScreenProps {
   requestGlobalMessage: (message: string, callback: GlobalSendOutcome) => void;
   /** Subscribes to every focus of the tab (the first included); returns the unsubscribe. */
   addFocusListener: (listener: () => void) => () => void;
+  /** Why the first page failed ("" when it did not). */
+  failure?: string;
+  /** When the live link went down, or null while it is up. */
+  linkDownSince?: number | null;
 }
 
 const keyOf = (item: GlobalMessage) => String(item._id);
@@ -31,6 +37,8 @@ export function GlobalChatScreen({
   fetchGlobalMessage,
   requestGlobalMessage,
   addFocusListener,
+  failure = '',
+  linkDownSince = null,
 }: GlobalChatScreenProps) {
   const list = useRef<FlashListRef<GlobalMessage>>(null);
   const lastCursor = useRef('');
@@ -80,6 +88,15 @@ export function GlobalChatScreen({
 
   return (
     <View style={styles.screen} testID="global-chat-screen">
+      <ConnectionBar linkDownSince={linkDownSince} />
+      {data.length === 0 && failure !== '' && !loading.message ? (
+        // Nothing loaded: the reason and a retry, never a blank room.
+        <LoadFailed
+          message={failure}
+          onRetry={() => fetchGlobalMessage(1)}
+          testID="global-failed"
+        />
+      ) : null}
       <FlashList
         ref={list}
         focusable

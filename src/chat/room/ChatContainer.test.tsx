@@ -497,3 +497,91 @@ it('blocking from the report sheet blocks the other member at once and refuses t
   expect(alertCalls.map((a) => a.title)).toEqual([BLOCKED_ROOM]);
   expect(sent('REQUEST_SUBMIT_MESSAGE')).toEqual([]);
 });
+
+describe('the input bar at its limits', () => {
+  it('says so when a paste reaches the 220-character limit, and keeps what fits', () => {
+    renderRoom([text(ME, 'a')]);
+    expect(screen.queryByText('Tin nhắn tối đa 220 ký tự')).toBeNull();
+    typeText('x'.repeat(5000));
+    expect(field().props.value).toHaveLength(220);
+    expect(screen.getByText('Tin nhắn tối đa 220 ký tự')).toBeTruthy();
+    typeText('ngắn');
+    expect(screen.queryByText('Tin nhắn tối đa 220 ký tự')).toBeNull();
+  });
+
+  it('adds no thumbs-up for a press that lands while the sent text is clearing, one per later press', () => {
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(1_000_000);
+      const { submits } = renderRoom([text(ME, 'a')]);
+      typeText('xin chào');
+      press('Gửi');
+      press('Gửi 👍');
+      press('Gửi 👍');
+      expect(submits().map((a) => (a.dataPost as Message).body?.content)).toEqual(['xin chào']);
+      now.mockReturnValue(1_001_000);
+      press('Gửi 👍');
+      press('Gửi 👍');
+      expect(submits().map((a) => (a.dataPost as Message).body?.content)).toEqual([
+        'xin chào',
+        '👍',
+        '👍',
+      ]);
+    } finally {
+      now.mockRestore();
+    }
+  });
+});
+
+describe('messages that have not gone out, and the link', () => {
+  const entry = (clientId: string, state: 'sending' | 'failed', content: string) => ({
+    clientId,
+    roomId: ROOM,
+    ownerId: ME,
+    message: { type: 'text' as const, body: { content } },
+    state,
+    tries: 1,
+    createdAt: '2026-12-24T09:00:00.000Z',
+  });
+
+  it('shows waiting messages as own bubbles, and a tap sends an unsent one again', () => {
+    const { sent } = renderRoom([text(ME, 'a')], {
+      chat: { outbox: [entry('c-aaaaaaaa', 'failed', 'chưa đi')] },
+    });
+    expect(screen.getByText('chưa đi')).toBeTruthy();
+    press('Chưa gửi được · Chạm để gửi lại');
+    expect(sent('RESEND_OUTBOX_MESSAGE')).toEqual([
+      { type: 'RESEND_OUTBOX_MESSAGE', clientId: 'c-aaaaaaaa' },
+    ]);
+    screen.unmount();
+    renderRoom([text(ME, 'a')], { chat: { outbox: [entry('c-bbbbbbbb', 'sending', 'đang đi')] } });
+    expect(screen.getByText('đang đi')).toBeTruthy();
+    expect(screen.getByText('Đang gửi…')).toBeTruthy();
+    expect(screen.queryByTestId('seen-caption')).toBeNull();
+  });
+
+  it('shows the connection bar once the link has been down for 2 s', () => {
+    jest.useFakeTimers();
+    try {
+      renderRoom([text(ME, 'a')], { linkDownSince: Date.now() });
+      expect(screen.queryByText('Mất kết nối, đang kết nối lại…')).toBeNull();
+      act(() => {
+        jest.advanceTimersByTime(2100);
+      });
+      expect(screen.getByText('Mất kết nối, đang kết nối lại…')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a room whose first page failed shows why and "Thử lại", not an empty room', () => {
+    const { sent } = renderRoom(undefined, {
+      chat: {
+        failed: { rooms: '', global: '', room: 'Kết nối mạng không ổn định !', roomId: ROOM },
+      },
+    });
+    expect(screen.getByText('Kết nối mạng không ổn định !')).toBeTruthy();
+    press('Thử lại');
+    expect(sent('FETCH_ROOM_DETAIL_CHAT')).toHaveLength(2);
+  });
+});

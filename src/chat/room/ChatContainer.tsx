@@ -9,6 +9,8 @@ import type { PickedImage } from '../../device/imagePicker';
 import { PlayerActions } from '../../players/actions';
 import { StartupActions } from '../../signin/actions';
 import { ButtonComponent } from '../../ui/components';
+import { ConnectionBar } from '../../ui/components/ConnectionBar';
+import { LoadFailed } from '../../ui/components/LoadFailed';
 import { ChatActions } from '../actions';
 import { ChatHeader } from '../header/ChatHeader';
 import { displayName, otherParty, type Room } from '../records';
@@ -20,6 +22,7 @@ import { composeMessage, gifMessage } from './composeMessage';
 import { GiphyList, type GiphyListHandle } from './GiphyList';
 import { MessageList } from './MessageList';
 import { useOpenRoom } from './useOpenRoom';
+import { outboxMessages } from './outboxMessages';
 
 const dialogs: Alerts = alerts;
 
@@ -27,6 +30,8 @@ export const BLOCKED_ROOM = 'Không thể nhắn tin với người này !';
 export const EMPTY_MESSAGE = 'Tin nhắn chỉ có khoảng trắng, hãy nhập nội dung';
 
 const EMPTY: never[] = [];
+/** How long after a text went out a press on the emptied field is taken as part of that send. */
+const CLEARING_MS = 700;
 
 export interface ChatContainerProps {
   route?: { params?: { infoRoom?: unknown; loadRoom?: boolean; roomId?: string } };
@@ -84,6 +89,11 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   const gifs = useAppSelector((state) => state.startup.giphy);
   const loading = useAppSelector((state) => state.chat.loading);
   const messages = useAppSelector((state) => state.chat.detailRooms[roomId]);
+  const outbox = useAppSelector((state) => state.chat.outbox);
+  const linkDownSince = useAppSelector((state) => state.socket.linkDownSince ?? null);
+  const failure = useAppSelector((state) =>
+    state.chat.failed?.roomId === roomId ? state.chat.failed.room : '',
+  );
   const typing = useAppSelector((state) => state.chat.typingRoomId === roomId);
   // The open room's entry of the room list: its unread marks drive the read receipt and " Đã xem".
   const entry = useAppSelector((state) =>
@@ -134,7 +144,17 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
     if (unread >= 1) dispatch(ChatActions.requestReadMessage(roomId, userId));
   }, [dispatch, roomId, userId, unread]);
 
-  const list = messages ?? EMPTY;
+  // The messages still waiting in the outbox are drawn as the newest, after the held ones.
+  const waiting = useMemo(() => outboxMessages(outbox, roomId, userId), [outbox, roomId, userId]);
+  const held = messages ?? EMPTY;
+  const list = useMemo(
+    () => (waiting.length === 0 ? held : [...waiting, ...held]),
+    [waiting, held],
+  );
+  const resend = useCallback(
+    (clientId: string) => dispatch(ChatActions.resendOutboxMessage(clientId)),
+    [dispatch],
+  );
   // The guards read the store as it is now: a page asked for a moment ago has raised its flag.
   const loadOlder = useCallback(() => {
     const { chat } = store.getState();
@@ -157,22 +177,30 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
     [dispatch],
   );
 
+  // When the last text went out: a press that lands while its field is still clearing is not a
+  // thumbs-up the user meant.
+  const lastTextSent = useRef(0);
   const send = () => {
-    if (loading.sendMess) return;
+    // The store as it is now: a send started by the press a moment ago has raised its flag.
+    if (store.getState().chat.loading.sendMess) return;
     if (blocked) {
       dialogs.alert(BLOCKED_ROOM);
       return;
     }
-    const typed = text;
+    const typed = textRef.current;
+    if (typed === '' && photos.length === 0 && Date.now() - lastTextSent.current < CLEARING_MS)
+      return;
     const message = composeMessage(typed, photos);
     if (!message) {
       refuse(EMPTY_MESSAGE);
       return;
     }
+    if (typed !== '') lastTextSent.current = Date.now();
+    textRef.current = '';
     dispatch(
       ChatActions.requestSubmitMessage(roomId, message, (sent, unsent) => {
-        // Photos that did not reach the room stay picked; a text that was not posted comes
-        // back, unless the user has started a new one.
+        // Photos that did not reach the room stay picked; a text that was refused comes back,
+        // unless the user has started a new one. One that waits in the outbox stays there.
         setPhotos(unsent.filter((photo): photo is PickedImage => 'path' in photo));
         if (!sent && typed !== '' && textRef.current === '') setText(typed);
       }),
@@ -217,16 +245,26 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
         fetchInfoDuo={(idDuo, callback) => dispatch(PlayerActions.fetchInfoDuo(idDuo, callback))}
         {...duoActions}
       />
-      <MessageList
-        messages={list}
-        userId={userId}
-        typing={typing}
-        seen={seen}
-        loadingOlder={loading.message}
-        openCaption={openCaption}
-        onToggleCaption={toggleCaption}
-        onLoadOlder={loadOlder}
-      />
+      <ConnectionBar linkDownSince={linkDownSince} />
+      {messages === undefined && waiting.length === 0 && failure !== '' && !loading.message ? (
+        <LoadFailed
+          message={failure}
+          onRetry={() => dispatch(ChatActions.fetchRoomDetailChat(roomId))}
+          testID="room-failed"
+        />
+      ) : (
+        <MessageList
+          messages={list}
+          userId={userId}
+          typing={typing}
+          seen={seen}
+          loadingOlder={loading.message}
+          openCaption={openCaption}
+          onToggleCaption={toggleCaption}
+          onLoadOlder={loadOlder}
+          onResend={resend}
+        />
+      )}
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         keyboardVerticalOffset={7}

@@ -1,10 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { enterSends } from '../../ui/keyboard/enterSends';
 import { Colors } from '../../ui/theme';
 import { limitText, MESSAGE_MAX_LENGTH, THUMBS_UP } from './composeMessage';
 import { TypingSignal } from './typingSignal';
+
+/** Said when typing or a paste reaches the length limit, so that nothing is cut off unsaid. */
+export const LENGTH_NOTICE = `Tin nhắn tối đa ${MESSAGE_MAX_LENGTH} ký tự`;
 
 export interface ChatInputProps {
   text: string;
@@ -37,71 +40,87 @@ export function ChatInput({
   signal.current ??= new TypingSignal(() => typingRef.current());
   useEffect(() => () => signal.current?.stop(), []);
 
+  // The field's own limit may already have cut a paste to the limit before it reaches us.
+  const [atLimit, setAtLimit] = useState(false);
   const change = (next: string) => {
     const limited = limitText(next);
+    setAtLimit(next.length >= MESSAGE_MAX_LENGTH);
     onChangeText(limited);
     if (limited !== '') signal.current?.changed();
   };
 
   const ready = text !== '' || hasPhotos;
+  const notice = atLimit && text !== '';
   return (
-    <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Chọn hình"
-        testID="chat-pick-photos"
-        style={styles.icon}
-        onPress={onPickPhotos}
-      >
-        <FontAwesome5 name="camera" size={22} color="white" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Chọn GIF"
-        testID="chat-open-gifs"
-        style={styles.icon}
-        onPress={onOpenGifs}
-      >
-        <Text style={styles.gif}>GIF</Text>
-      </Pressable>
-      <TextInput
-        accessibilityLabel="Tin nhắn"
-        testID="chat-input"
-        style={styles.field}
-        value={text}
-        onChangeText={change}
-        onKeyPress={enterSends(() => {
-          if (ready && !sending) onSend();
-        })}
-        placeholder="Abc.."
-        placeholderTextColor="gray"
-        multiline
-        maxLength={MESSAGE_MAX_LENGTH}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      {sending ? (
-        <ActivityIndicator
-          testID="chat-sending"
-          color="white"
-          style={styles.icon}
-          accessibilityLabel="Đang gửi"
-        />
-      ) : (
+    <View>
+      {notice ? (
+        <Text
+          style={styles.notice}
+          testID="chat-length-notice"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {LENGTH_NOTICE}
+        </Text>
+      ) : null}
+      <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={ready ? 'Gửi' : `Gửi ${THUMBS_UP}`}
-          testID="chat-send"
+          accessibilityLabel="Chọn hình"
+          testID="chat-pick-photos"
           style={styles.icon}
-          onPress={onSend}
+          onPress={onPickPhotos}
         >
-          {ready ? (
-            <FontAwesome5 name="paper-plane" size={22} color={Colors.default} solid />
-          ) : (
-            <Text style={styles.thumb}>{THUMBS_UP}</Text>
-          )}
+          <FontAwesome5 name="camera" size={22} color="white" />
         </Pressable>
-      )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Chọn GIF"
+          testID="chat-open-gifs"
+          style={styles.icon}
+          onPress={onOpenGifs}
+        >
+          <Text style={styles.gif}>GIF</Text>
+        </Pressable>
+        <TextInput
+          accessibilityLabel="Tin nhắn"
+          testID="chat-input"
+          style={styles.field}
+          value={text}
+          onChangeText={change}
+          onKeyPress={enterSends(() => {
+            if (ready && !sending) onSend();
+          })}
+          placeholder="Abc.."
+          placeholderTextColor="gray"
+          multiline
+          maxLength={MESSAGE_MAX_LENGTH}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {sending ? (
+          <ActivityIndicator
+            testID="chat-sending"
+            color="white"
+            style={styles.icon}
+            accessibilityLabel="Đang gửi"
+          />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={ready ? 'Gửi' : `Gửi ${THUMBS_UP}`}
+            testID="chat-send"
+            style={styles.icon}
+            onPress={onSend}
+          >
+            {ready ? (
+              <FontAwesome5 name="paper-plane" size={22} color={Colors.default} solid />
+            ) : (
+              <Text style={styles.thumb}>{THUMBS_UP}</Text>
+            )}
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -115,6 +134,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'black',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.background,
+  },
+  notice: {
+    color: '#f0b04a',
+    fontSize: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 3,
+    backgroundColor: 'black',
   },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   gif: { color: 'white', fontWeight: 'bold', fontSize: 14 },

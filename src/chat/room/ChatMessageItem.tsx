@@ -6,7 +6,8 @@ import { converTime } from '../../core/helpers/timeFormat';
 import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
 import { ParseText } from '../../ui/components';
 import { Colors, Images } from '../../ui/theme';
-import type { Message } from '../records';
+import { OUTBOX_FAILED, OUTBOX_SENDING } from '../outboxRules';
+import type { ShownMessage } from '../records';
 import { AttachmentGrid } from './AttachmentGrid';
 
 export const SEEN_CAPTION = ' Đã xem';
@@ -14,11 +15,11 @@ export const SEEN_CAPTION = ' Đã xem';
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The key of a message's time caption: its id followed by its last change (or creation). */
-export const captionKeyOf = (message: Message): string =>
+export const captionKeyOf = (message: ShownMessage): string =>
   `${textOf(message._id)}${textOf(message.updatedAt) || textOf(message.createdAt)}`;
 
 export interface ChatMessageItemProps {
-  message: Message;
+  message: ShownMessage;
   userId: string;
   /** The newest message of the room: the one drawn at the bottom. */
   newest: boolean;
@@ -29,6 +30,8 @@ export interface ChatMessageItemProps {
   /** The caption open on this message. */
   captionOpen: boolean;
   onToggleCaption: (key: string) => void;
+  /** Sends a message of the outbox again (a tap on "Chạm để gửi lại"). */
+  onResend?: (clientId: string) => void;
 }
 
 /** The animated bubble of the other member typing. */
@@ -53,6 +56,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({
   seen,
   captionOpen,
   onToggleCaption,
+  onResend,
 }: ChatMessageItemProps) {
   const own = userId !== '' && idOf(recordOf(message.author)._id) === userId;
   const body = recordOf(message.body);
@@ -82,8 +86,31 @@ export const ChatMessageItem = memo(function ChatMessageItem({
           <AttachmentGrid attachments={attachments} />
         </View>
       ) : null}
-      {newest && own && seen ? (
-        <View style={styles.seen} testID="seen-caption">
+      {message.pending === 'sending' ? (
+        <Text style={[styles.pending, styles.right]} testID="message-sending">
+          {OUTBOX_SENDING}
+        </Text>
+      ) : null}
+      {message.pending === 'failed' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={OUTBOX_FAILED}
+          testID="message-unsent"
+          onPress={() => onResend?.(textOf(message.clientMessageId))}
+        >
+          <Text style={[styles.pending, styles.failed, styles.right]}>{OUTBOX_FAILED}</Text>
+        </Pressable>
+      ) : null}
+      {newest && own && !message.pending ? (
+        // The caption's room is kept while it is hidden, so that it appearing never pushes the
+        // newest message under the input bar.
+        <View
+          style={[styles.seen, !seen && styles.hidden]}
+          testID={seen ? 'seen-caption' : undefined}
+          accessibilityElementsHidden={!seen}
+          importantForAccessibility={seen ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!seen}
+        >
           <FontAwesome5 name="check" size={10} color="gray" />
           <Text style={styles.seenText}>{SEEN_CAPTION}</Text>
         </View>
@@ -109,4 +136,7 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   seen: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 3 },
   seenText: { color: 'gray', fontSize: 12 },
+  hidden: { opacity: 0 },
+  pending: { color: 'gray', fontSize: 12, marginTop: 3 },
+  failed: { color: '#f0564a' },
 });

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import type { Message } from '../records';
+import type { ShownMessage as Message } from '../records';
 import { captionKeyOf, ChatMessageItem, TypingBubble } from './ChatMessageItem';
 
 export interface MessageListProps {
@@ -23,6 +23,8 @@ export interface MessageListProps {
   onToggleCaption: (key: string) => void;
   /** Scrolled up near the oldest message. */
   onLoadOlder: () => void;
+  /** Sends a message of the outbox again. */
+  onResend?: (clientId: string) => void;
 }
 
 /** How long the list's size must hold still before a list too short to scroll asks for more. */
@@ -44,6 +46,7 @@ export function MessageList({
   openCaption,
   onToggleCaption,
   onLoadOlder,
+  onResend,
 }: MessageListProps) {
   // The list draws top to bottom: the slice's newest-first order reversed.
   const drawn = useMemo(() => [...messages].reverse(), [messages]);
@@ -87,10 +90,11 @@ export function MessageList({
           seen={newest && seen}
           captionOpen={openCaption !== '' && captionKeyOf(item) === openCaption}
           onToggleCaption={onToggleCaption}
+          onResend={onResend}
         />
       );
     },
-    [newestIndex, userId, typing, seen, openCaption, onToggleCaption],
+    [newestIndex, userId, typing, seen, openCaption, onToggleCaption, onResend],
   );
 
   if (drawn.length === 0) {
@@ -119,6 +123,8 @@ export function MessageList({
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         scrollEventThrottle={100}
+        // The list's bottom inset keeps the newest cell's captions clear of the input bar.
+        ListFooterComponent={<View style={styles.inset} />}
         ListHeaderComponent={
           loadingOlder ? (
             <ActivityIndicator testID="older-loading" color="white" style={styles.spinner} />
@@ -133,4 +139,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { flex: 1, justifyContent: 'flex-end', padding: 10 },
   spinner: { marginVertical: 10 },
+  inset: { height: 8 },
 });

@@ -215,3 +215,22 @@ describe('foreground handlers', () => {
     expect(sent('SOCKET_PUSH_NOTIFICATION')).toHaveLength(1);
   });
 });
+
+describe('when the rooms could not be loaded', () => {
+  const failed = { rooms: 'Kết nối mạng không ổn định !', global: '', room: '', roomId: '' };
+
+  it('with nothing loaded shows why and "Thử lại", never the empty inbox', () => {
+    const { loads } = renderList([], { chat: { failed } });
+    expect(screen.getByText('Kết nối mạng không ổn định !')).toBeTruthy();
+    expect(screen.queryByText('Hãy chat cùng người đầu tiên !')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(loads()).toEqual(['clear player', 'page 1']);
+  });
+
+  it('keeps the rooms it holds, with the connection bar while the link is down', () => {
+    renderList([roomFixture('r-1', 'Lan')], { chat: { failed }, linkDownSince: Date.now() - 5000 });
+    expect(screen.getByText('Lan')).toBeTruthy();
+    expect(screen.queryByText('Kết nối mạng không ổn định !')).toBeNull();
+    expect(screen.getByText('Mất kết nối, đang kết nối lại…')).toBeTruthy();
+  });
+});

@@ -22,6 +22,10 @@ export function PeopleContainer({ route, navigation }: PeopleContainerProps) {
   const rooms = useAppSelector((state) => state.chat.listSearchRoom);
   const loading = useAppSelector((state) => state.chat.loading.room);
   const checkRelase = useAppSelector((state) => state.auth.checkRelase);
+  const failure = useAppSelector((state) =>
+    state.chat.listRooms.length === 0 ? (state.chat.failed?.rooms ?? '') : '',
+  );
+  const linkDownSince = useAppSelector((state) => state.socket.linkDownSince ?? null);
   const nextPage = useRef(2);
 
   // The guards read the store as it is at the moment of the call, not as it was drawn.
@@ -82,6 +86,8 @@ export function PeopleContainer({ route, navigation }: PeopleContainerProps) {
       onOpenRoom={onOpenRoom}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
+      failure={failure}
+      linkDownSince={linkDownSince}
     />
   );
 }

@@ -2,6 +2,8 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { NoData, ScreenHeading } from '../../ui/components';
+import { ConnectionBar } from '../../ui/components/ConnectionBar';
+import { LoadFailed } from '../../ui/components/LoadFailed';
 import type { Room } from '../records';
 import { RoomRow } from './RoomRow';
 import { roomIdOf } from './roomView';
@@ -19,6 +21,10 @@ export interface PeopleScreenProps {
   onRefresh: () => void;
   /** Scrolled near the end: the next page. */
   onEndReached: () => void;
+  /** Why no room could be loaded ("" when nothing failed, or rooms are held). */
+  failure?: string;
+  /** When the live link went down, or null while it is up. */
+  linkDownSince?: number | null;
 }
 
 const keyOf = (room: Room, index: number) => roomIdOf(room) || `room-${index}`;
@@ -32,6 +38,8 @@ export function PeopleScreen({
   onOpenRoom,
   onRefresh,
   onEndReached,
+  failure = '',
+  linkDownSince = null,
 }: PeopleScreenProps) {
   const renderItem: ListRenderItem<Room> = useCallback(
     ({ item }) => (
@@ -40,11 +48,18 @@ export function PeopleScreen({
     [userId, checkRelase, onOpenRoom],
   );
 
+  const bar = <ConnectionBar linkDownSince={linkDownSince} />;
   if (rooms.length === 0) {
+    // Nothing loaded because the list failed is not an empty inbox.
     return (
       <View style={styles.screen} testID="people-screen">
         <ScreenHeading title="Chat" />
-        <NoData label={NO_ROOMS} refresh={onRefresh} />
+        {bar}
+        {failure !== '' && !loading ? (
+          <LoadFailed message={failure} onRetry={onRefresh} testID="rooms-failed" />
+        ) : (
+          <NoData label={NO_ROOMS} refresh={onRefresh} />
+        )}
         {loading ? <ActivityIndicator testID="rooms-loading" color="white" /> : null}
       </View>
     );
@@ -52,6 +67,7 @@ export function PeopleScreen({
   return (
     <View style={styles.screen} testID="people-screen">
       <ScreenHeading title="Chat" />
+      {bar}
       <FlashList
         data={rooms}
         renderItem={renderItem}

@@ -38,6 +38,8 @@ export interface StoreParts {
   token?: string;
   checkRelase?: boolean;
   connect?: boolean;
+  /** When the live link went down (null or absent: up). */
+  linkDownSince?: number | null;
   infoDuo?: Record<string, unknown>;
   giphy?: Record<string, unknown>[];
 }
@@ -50,7 +52,11 @@ export function stateWith(parts: StoreParts = {}): RootState {
     auth: { ...base.auth, token: parts.token ?? 'tok-me', checkRelase: parts.checkRelase ?? false },
     user: { ...base.user, userInfo: { _id: ME, name: 'Tôi' } },
     chat: { ...base.chat, ...parts.chat },
-    socket: { ...base.socket, connect: parts.connect ?? true },
+    socket: {
+      ...base.socket,
+      connect: parts.connect ?? true,
+      linkDownSince: parts.linkDownSince ?? null,
+    },
     player: { ...base.player, infoDuo: parts.infoDuo ?? {} },
     startup: { ...base.startup, giphy: parts.giphy ?? [] },
   };

@@ -11,7 +11,15 @@ import {
   reportRefusal,
   toastSuccess,
 } from './failure';
-import { GENERIC_ERROR_MESSAGE, SIGN_IN_FAILED_MESSAGE } from './handleError';
+import {
+  GENERIC_ERROR_MESSAGE,
+  NETWORK_ERROR_MESSAGE,
+  SIGN_IN_FAILED_MESSAGE,
+} from './handleError';
+
+/** A request failure as the HTTP client raises it, with or without an answer. */
+const axiosFailure = (code: string, response?: { status: number; data: unknown }) =>
+  Object.assign(new Error('Network Error'), { isAxiosError: true, code, response });
 
 beforeEach(() => resetFakeStorage());
 
@@ -56,9 +64,23 @@ describe('failureText', () => {
       refused('NOT_ENOUGH', 'Không đủ tiền'),
       'Không đủ tiền',
     ],
-    ['a thrown error', new Error('Network Error'), 'Network Error'],
-    ['a thrown text', 'timeout', 'timeout'],
-    ['an error without a message', new Error(''), GENERIC_ERROR_MESSAGE],
+    ['no answer (unreachable)', axiosFailure('ERR_NETWORK'), NETWORK_ERROR_MESSAGE],
+    ['no answer (timed out)', axiosFailure('ECONNABORTED'), NETWORK_ERROR_MESSAGE],
+    [
+      'a 500 without an envelope',
+      axiosFailure('ERR_BAD_RESPONSE', { status: 500, data: '<html>' }),
+      GENERIC_ERROR_MESSAGE,
+    ],
+    [
+      'a 503 with the platform message',
+      axiosFailure('ERR_BAD_RESPONSE', {
+        status: 503,
+        data: { success: false, errors: [{ code: 'DOWN', message: 'Bảo trì' }] },
+      }),
+      'Bảo trì',
+    ],
+    ['a library error in English', new Error('Network Error'), GENERIC_ERROR_MESSAGE],
+    ['a thrown text', 'timeout', GENERIC_ERROR_MESSAGE],
     ['something else', { weird: true }, GENERIC_ERROR_MESSAGE],
   ])('%s', async (_case, error, expected) => {
     await expect(failureText(error)).resolves.toBe(expected);
@@ -86,9 +108,9 @@ describe('the toasts a routine raises', () => {
       [{ type: 'TOAST', message: 'Hết hạn', status: false }],
     ],
     [
-      'a thrown failure: its own text',
-      () => reportException(new Error('Network Error')),
-      [{ type: 'TOAST', message: 'Network Error', status: false }],
+      'a failure without an answer: the network text',
+      () => reportException(axiosFailure('ERR_NETWORK')),
+      [{ type: 'TOAST', message: NETWORK_ERROR_MESSAGE, status: false }],
     ],
     [
       'a success',

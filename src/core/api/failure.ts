@@ -10,7 +10,7 @@ import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { isRecord } from '../helpers/guards';
-import { GENERIC_ERROR_MESSAGE, handleError } from './handleError';
+import { GENERIC_ERROR_MESSAGE, handleError, NETWORK_ERROR_MESSAGE } from './handleError';
 import type { ApiResponse, Envelope } from './types';
 
 /** Makes the toast action: the message and its status (true success, false failure). */
@@ -64,14 +64,33 @@ export async function refusalText(response: ApiResponse | undefined | null): Pro
 }
 
 /**
+ * True for a request failure that got no answer at all: the platform was unreachable, the
+ * connection broke, the request timed out or the device is offline. Such a request may or may
+ * not have reached the platform.
+ */
+export function isNoAnswer(error: unknown): boolean {
+  if (!isRecord(error) || error.isAxiosError !== true) return false;
+  if (error.code === 'ERR_CANCELED') return false;
+  return error.response === undefined || error.response === null;
+}
+
+/** True for a request failure answered with a server-side status (500 and above). */
+export function isServerTrouble(error: unknown): boolean {
+  if (!isRecord(error) || !isRecord(error.response)) return false;
+  const status = error.response.status;
+  return typeof status === 'number' && status >= 500;
+}
+
+/**
  * The text for a raised failure: the platform's own message when the failed answer carries an
- * error envelope (an expired sign-in, say), otherwise the failure's own text.
+ * error envelope (an expired sign-in, say); "Kết nối mạng không ổn định !" when no answer came;
+ * otherwise the generic text. A library's own words ("Network Error", "Request failed with
+ * status code 500") never reach the user.
  */
 export async function failureText(error: unknown): Promise<string> {
   const answer = answerOf(error);
   if (answer) return handleError(answer);
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
+  if (isNoAnswer(error)) return NETWORK_ERROR_MESSAGE;
   return GENERIC_ERROR_MESSAGE;
 }
 

@@ -12,6 +12,8 @@ const SIGN_IN_AGAIN = new Set(['BLOCKED_USER', 'FIST_TIME_LOGIN', 'EXISTED_ANOTH
 export const SIGN_IN_FAILED_MESSAGE = 'Lỗi đăng nhập';
 export const SIGN_IN_AGAIN_MESSAGE = 'Vui lòng đăng nhập lại!';
 export const GENERIC_ERROR_MESSAGE = 'Lỗi, vui lòng quay lại sau !';
+/** Shown when a request got no answer at all: unreachable, timed out, offline. */
+export const NETWORK_ERROR_MESSAGE = 'Kết nối mạng không ổn định !';
 
 /** Anything that may carry an answer envelope: a response, or a raised request failure. */
 export type ErrorSource = { data?: unknown } | { response?: unknown } | null | undefined;

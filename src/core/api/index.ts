@@ -3,6 +3,7 @@ export type { RequestBody, RequestOption, UploadProgress } from './ApiCaller';
 export {
   handleError,
   GENERIC_ERROR_MESSAGE,
+  NETWORK_ERROR_MESSAGE,
   SIGN_IN_AGAIN_MESSAGE,
   SIGN_IN_FAILED_MESSAGE,
 } from './handleError';
@@ -23,6 +24,8 @@ export {
   envelopeOf,
   failureText,
   firstErrorMessage,
+  isNoAnswer,
+  isServerTrouble,
   refusalText,
   reportException,
   reportRefusal,

@@ -1,6 +1,7 @@
 import type { AppStateName, AppStateService } from './types';
 
 const listeners = new Set<(state: AppStateName) => void>();
+const onlineListeners = new Set<() => void>();
 const state = { current: 'active' as AppStateName, badge: 0 };
 
 export const appState: AppStateService = {
@@ -9,6 +10,12 @@ export const appState: AppStateService = {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
+    };
+  },
+  onOnline(listener) {
+    onlineListeners.add(listener);
+    return () => {
+      onlineListeners.delete(listener);
     };
   },
   async setBadgeCount(count) {
@@ -20,6 +27,11 @@ export const appState: AppStateService = {
 export function setFakeAppState(next: AppStateName): void {
   state.current = next;
   listeners.forEach((listener) => listener(next));
+}
+
+/** Tells every listener that the network is back. */
+export function reportFakeOnline(): void {
+  onlineListeners.forEach((listener) => listener());
 }
 
 /** The badge count last set. */
@@ -34,6 +46,7 @@ export function fakeAppStateListenerCount(): number {
 
 export function resetFakeAppState(): void {
   listeners.clear();
+  onlineListeners.clear();
   state.current = 'active';
   state.badge = 0;
 }

@@ -8,6 +8,9 @@ export const appState: AppStateService = {
     const subscription = AppState.addEventListener('change', listener);
     return () => subscription.remove();
   },
+  // Phones report no network change without a further library: the return to the foreground
+  // and the socket client's own retries bring the connections back.
+  onOnline: () => () => undefined,
   async setBadgeCount(count) {
     await notifee.setBadgeCount(count);
   },

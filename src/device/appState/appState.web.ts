@@ -14,6 +14,14 @@ export const appState: AppStateService = {
     const subscription = AppState.addEventListener('change', listener);
     return () => subscription.remove();
   },
+  onOnline(listener) {
+    const target = globalThis as unknown as Partial<
+      Pick<Window, 'addEventListener' | 'removeEventListener'>
+    >;
+    if (typeof target.addEventListener !== 'function') return () => undefined;
+    target.addEventListener('online', listener);
+    return () => target.removeEventListener?.('online', listener);
+  },
   async setBadgeCount(count) {
     const nav = globalThis.navigator as BadgeNavigator | undefined;
     if (count > 0) await nav?.setAppBadge?.(count);

@@ -18,6 +18,7 @@ export function FetchedPlayerList({ testID, list, flag, fetchList }: FetchedPlay
   const dispatch = useAppDispatch();
   const data = useAppSelector((state) => state.player[list]);
   const loading = useAppSelector((state) => state.player.loading[flag]);
+  const offline = useAppSelector((state) => state.socket.linkDownSince !== null);
   const fetch = useCallback(() => dispatch(fetchList()), [dispatch, fetchList]);
 
   useEffect(() => {
@@ -31,6 +32,7 @@ export function FetchedPlayerList({ testID, list, flag, fetchList }: FetchedPlay
       loading={loading}
       onRefresh={fetch}
       onOpenPlayer={openPlayerPage}
+      offline={offline}
     />
   );
 }

@@ -13,6 +13,7 @@ import { PlayerListScreen } from './PlayerListScreen';
 export function HotPlayerContainer() {
   const dispatch = useAppDispatch();
   const { dataPlayerHot, loading } = useAppSelector((state) => state.player);
+  const offline = useAppSelector((state) => state.socket.linkDownSince !== null);
   const page = useRef(1);
 
   useEffect(() => {
@@ -35,6 +36,7 @@ export function HotPlayerContainer() {
       loading={loading.hot}
       onRefresh={refresh}
       onOpenPlayer={openPlayerPage}
+      offline={offline}
     />
   );
 }

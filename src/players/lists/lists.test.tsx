@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import { SocketActions } from '../../realtime/actions';
 import { PlayerActions } from '../actions';
 import { renderInStore } from '../testing/renderInStore';
 import { HotPlayerContainer } from './HotPlayerContainer';
@@ -92,5 +93,33 @@ describe('the Hot list', () => {
     });
     pull();
     expect(pages()).toEqual([1, 2, 3, 2, 3]);
+  });
+});
+
+describe('a list with nothing to show', () => {
+  it.each([
+    ['offline', true, 'Kết nối mạng không ổn định !'],
+    ['online and empty', false, 'Chưa có Player nào'],
+  ] as const)('%s says so with "Thử lại", never a blank grid', (_n, offline, text) => {
+    const { sent } = renderInStore(<VipPlayerContainer />, {
+      actions: offline ? [SocketActions.setLinkDown(Date.now())] : [],
+    });
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(sent('FETCH_VIP_PLAYER')).toHaveLength(2);
+  });
+
+  it('keeps what it loaded while offline', () => {
+    renderInStore(<VipPlayerContainer />, {
+      actions: [
+        PlayerActions.setVipPlayer(entries(2) as never),
+        SocketActions.setLinkDown(Date.now()),
+      ],
+    });
+    expect(screen.getByText('Player 1')).toBeTruthy();
+    expect(screen.queryByText('Kết nối mạng không ổn định !')).toBeNull();
   });
 });

@@ -1,0 +1,267 @@
+import { all, call, put, select, spawn } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+
+import { requestUploadImageServices, type UploadedNames } from '../account';
+import type { RootState } from '../app/store/rootReducer';
+import {
+  failureText,
+  isNoAnswer,
+  isServerTrouble,
+  refusalText,
+  resultOf,
+  succeeded,
+  toastFailure,
+  type ApiResponse,
+} from '../core/api';
+import type { PickedImage } from '../core/helpers/formData';
+import { idOf, isRecord } from '../core/helpers/guards';
+import { ChatActions, type SendOutcome } from './actions';
+import { newClientId, outboxOf, type OutboxEntry } from './outboxRules';
+import type { Message, OutgoingAttachment, UploadedAttachment } from './records';
+import { userIdOf } from './records';
+import {
+  fetchRoomDetailChatServices,
+  requestSubmitMessageServices,
+  type PostedMessage,
+} from './services';
+import { listOrEmpty, tell, type ChatRoutineAction } from './routineSupport';
+
+export const UPLOAD_FAILED_MESSAGE = 'Upload hình gặp lỗi';
+/** The upload category of a message's photos. */
+export const MESSAGE_UPLOAD_CATEGORY = 'message';
+
+/** How one try of a waiting message ended. */
+type TryOutcome = 'sent' | 'refused' | 'offline' | 'gone';
+
+/**
+ * The screens waiting to hear how their send ended, by client message id. A callback cannot be
+ * saved with the outbox: after a reload a message that waited is told to nobody.
+ */
+const waiting = new Map<string, SendOutcome>();
+
+function settle(clientId: string, sent: boolean, unsent: OutgoingAttachment[]): void {
+  const callback = waiting.get(clientId);
+  waiting.delete(clientId);
+  tell(callback, sent, unsent);
+}
+
+const selectUserId = (state: RootState): string | undefined =>
+  idOf(isRecord(state.user.userInfo) ? state.user.userInfo._id : undefined);
+const selectOutbox = (state: RootState): OutboxEntry[] => outboxOf(state.chat);
+const selectLinkDown = (state: RootState): boolean => state.socket.linkDownSince !== null;
+
+const pickedOf = (entry: OutboxEntry): OutgoingAttachment[] =>
+  isRecord(entry.message.body) ? (listOrEmpty(entry.message.body.attachments) as []) : [];
+
+const isPhoto = (attachment: OutgoingAttachment): attachment is PickedImage =>
+  isRecord(attachment) && typeof (attachment as Partial<PickedImage>).path === 'string';
+
+/** Uploads one picked photo; gives its stored names, or null when it did not upload. */
+async function uploadPhoto(picked: OutgoingAttachment): Promise<UploadedNames | null> {
+  if (!isPhoto(picked)) return null;
+  try {
+    return await requestUploadImageServices(picked, MESSAGE_UPLOAD_CATEGORY);
+  } catch {
+    return null;
+  }
+}
+
+const uploaded = (names: unknown): names is UploadedNames =>
+  isRecord(names) && typeof names.fileName === 'string' && names.fileName !== '';
+
+const sameAttachments = (message: Message, count: number): boolean => {
+  const body = isRecord(message.body) ? message.body : {};
+  return (Array.isArray(body.attachments) ? body.attachments.length : 0) === count;
+};
+
+/**
+ * Whether the room's newest page already holds the message: by its client message id, or (for
+ * a platform that ignores that field) the same text and as many pictures from the user since
+ * the first try.
+ */
+function alreadyPosted(page: unknown[], entry: OutboxEntry): boolean {
+  const since = Date.parse(entry.createdAt) - 5000;
+  const content = typeof entry.message.body?.content === 'string' ? entry.message.body.content : '';
+  const count = pickedOf(entry).length;
+  return page.some((record) => {
+    if (!isRecord(record)) return false;
+    if (record.clientMessageId === entry.clientId) return true;
+    const message = record as unknown as Message;
+    const body = isRecord(message.body) ? message.body : {};
+    const time = Date.parse(String(message.createdAt ?? ''));
+    return (
+      userIdOf(message.author) === entry.ownerId &&
+      (typeof body.content === 'string' ? body.content : '') === content &&
+      sameAttachments(message, count) &&
+      Number.isFinite(time) &&
+      time >= since
+    );
+  });
+}
+
+/** One try of one waiting message. */
+function* tryEntry(entry: OutboxEntry): SagaIterator<TryOutcome> {
+  const { clientId, roomId } = entry;
+  if (entry.tries > 0) {
+    // An earlier try may have got through with its answer lost: look before posting again.
+    try {
+      const page: ApiResponse | undefined = yield call(fetchRoomDetailChatServices, roomId, '');
+      if (succeeded(page)) {
+        const messages = listOrEmpty(resultOf(page));
+        if (alreadyPosted(messages, entry)) {
+          yield put(ChatActions.mergeRoomDetailChat(messages as Message[], roomId));
+          yield put(ChatActions.removeOutboxMessage(clientId));
+          settle(clientId, true, []);
+          return 'sent';
+        }
+      }
+    } catch (error) {
+      if (isNoAnswer(error) || isServerTrouble(error)) return 'offline';
+    }
+  }
+  yield put(ChatActions.updateOutboxMessage(clientId, { tries: entry.tries + 1 }));
+
+  const picked = pickedOf(entry);
+  let attachments: unknown[] = picked;
+  const unsent: OutgoingAttachment[] = [];
+  if (entry.message.type === 'photo' && picked.length > 0) {
+    let names: UploadedAttachment[] | undefined = entry.uploaded;
+    if (!names) {
+      const results: unknown[] = yield all(picked.map((photo) => call(uploadPhoto, photo)));
+      const kept: UploadedAttachment[] = [];
+      results.forEach((result, index) => {
+        if (uploaded(result))
+          kept.push({ fileName: result.fileName, thumbnailName: result.thumbnailName });
+        else unsent.push(picked[index]);
+      });
+      // Nothing uploaded while the link is down: the photos wait with the message.
+      if (kept.length === 0 && ((yield select(selectLinkDown)) as boolean)) return 'offline';
+      if (unsent.length > 0) yield* toastFailure(UPLOAD_FAILED_MESSAGE);
+      names = kept;
+      yield put(ChatActions.updateOutboxMessage(clientId, { uploaded: kept }));
+    }
+    attachments = names;
+  }
+  const posted: PostedMessage = {
+    ...entry.message,
+    body: { ...entry.message.body, attachments },
+    clientMessageId: clientId,
+  };
+  try {
+    const response: ApiResponse | undefined = yield call(
+      requestSubmitMessageServices,
+      roomId,
+      posted,
+    );
+    if (succeeded(response)) {
+      const record = resultOf(response);
+      yield put(ChatActions.removeOutboxMessage(clientId));
+      if (isRecord(record) && idOf(record._id) !== undefined) {
+        yield put(ChatActions.mergeRoomDetailChat([record as unknown as Message], roomId));
+      }
+      settle(clientId, true, unsent);
+      return 'sent';
+    }
+    yield put(ChatActions.removeOutboxMessage(clientId));
+    yield* toastFailure((yield call(refusalText, response)) as string);
+    settle(clientId, false, picked);
+    return 'refused';
+  } catch (error) {
+    if (isNoAnswer(error) || isServerTrouble(error)) return 'offline';
+    // Refused with an error status (an expired sign-in, bad input): not tried again.
+    yield put(ChatActions.removeOutboxMessage(clientId));
+    yield* toastFailure((yield call(failureText, error)) as string);
+    settle(clientId, false, picked);
+    return 'refused';
+  }
+}
+
+/**
+ * Sends the waiting messages of the signed-in user, oldest first, one at a time. A try that
+ * gets no answer marks it and every other waiting one as not sent (the link is down: they go
+ * again on the reconnect, or on a tap). Messages of another account are dropped unsent.
+ */
+function* drainOutbox(): SagaIterator {
+  yield put(ChatActions.setLoadingChat({ sendMess: true }));
+  try {
+    for (;;) {
+      const owner: string | undefined = yield select(selectUserId);
+      // Until the user's record is in, nobody can tell whose the waiting messages are.
+      if (owner === undefined) return;
+      const outbox: OutboxEntry[] = yield select(selectOutbox);
+      for (const stranger of outbox.filter((entry) => entry.ownerId !== owner)) {
+        yield put(ChatActions.removeOutboxMessage(stranger.clientId));
+        waiting.delete(stranger.clientId);
+      }
+      const next = outbox.find((entry) => entry.ownerId === owner && entry.state === 'sending');
+      if (!next) return;
+      const outcome: TryOutcome = yield call(tryEntry, next);
+      if (outcome !== 'offline') continue;
+      const left: OutboxEntry[] = yield select(selectOutbox);
+      for (const entry of left) {
+        if (entry.state !== 'sending') continue;
+        yield put(ChatActions.updateOutboxMessage(entry.clientId, { state: 'failed' }));
+        // The screen hears that the message is taken care of: its text stays in the bubble.
+        settle(entry.clientId, true, []);
+      }
+      return;
+    }
+  } finally {
+    yield put(ChatActions.setLoadingChat({ sendMess: false }));
+  }
+}
+
+/**
+ * The one sender of the outbox. It runs apart from the action that woke it, so a newer send or
+ * a reconnect never cuts off a post under way; a wake-up while it runs is taken up by its loop.
+ */
+let sender: Task | undefined;
+
+export function* flushOutbox(): SagaIterator {
+  if (sender?.isRunning()) return;
+  // Nothing waits: the send control is left as it is.
+  const outbox: OutboxEntry[] = yield select(selectOutbox);
+  if (outbox.length === 0) return;
+  sender = (yield spawn(drainOutbox)) as Task;
+}
+
+/** A tap on a message that did not go out, or the connection back: send again. */
+export function* resendOutboxMessage(): SagaIterator {
+  yield call(flushOutbox);
+}
+
+/**
+ * Sends a message: it waits in the outbox, as the user's own bubble, until the platform has it.
+ * The screen learns the outcome through the action's callback: posted, or taken care of by the
+ * outbox (both `sent`), or refused (`sent` false, with the picked attachments back).
+ */
+export function* requestSubmitMessage({
+  roomId,
+  dataPost,
+  callback,
+}: ChatRoutineAction<'REQUEST_SUBMIT_MESSAGE'>): SagaIterator {
+  const picked: OutgoingAttachment[] = isRecord(dataPost?.body)
+    ? (listOrEmpty(dataPost.body.attachments) as OutgoingAttachment[])
+    : [];
+  const room = idOf(roomId);
+  const owner: string | undefined = yield select(selectUserId);
+  if (room === undefined || !isRecord(dataPost) || owner === undefined) {
+    tell(callback, false, picked);
+    return;
+  }
+  const entry: OutboxEntry = {
+    clientId: newClientId(),
+    roomId: room,
+    ownerId: owner,
+    message: {
+      ...dataPost,
+      body: isRecord(dataPost.body) ? { ...dataPost.body } : { content: '' },
+    },
+    state: 'sending',
+    tries: 0,
+    createdAt: new Date().toISOString(),
+  };
+  if (typeof callback === 'function') waiting.set(entry.clientId, callback);
+  yield put(ChatActions.queueOutboxMessage(entry));
+  yield call(flushOutbox);
+}

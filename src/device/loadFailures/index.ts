@@ -1,0 +1,2 @@
+export { catchLoadFailures } from './loadFailures';
+export type { CatchLoadFailures } from './types';
