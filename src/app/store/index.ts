@@ -1,6 +1,7 @@
 import { legacy_createStore as createStore, applyMiddleware, type Middleware } from 'redux';
 import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
+import { appState } from '../../device/appState';
 import { deviceStorage } from '../../device/storage';
 import { createRootRoutine, type EscapedFailureHandler } from '../effects/rootRoutine';
 import type { EffectRow } from '../effects/effectRow';
@@ -49,6 +50,11 @@ export function createAppStore(options: AppStoreOptions = {}) {
   // that must have the saved state written at once takes the persistor with
   // `getContext(PERSISTOR)` and flushes it.
   effectRunner.setContext({ [PERSISTOR]: persistor });
+  // What waits to be written is written when the app leaves the front (a phone's home key, a
+  // closed or reloaded browser tab), so that no change is lost to the coalescing.
+  appState.onChange((state) => {
+    if (state !== 'active') void persistor.flush();
+  });
   effectRunner.run(createRootRoutine(options.effects ?? effectTable, options.onRoutineFailure));
   return { store, persistor };
 }
