@@ -9,25 +9,14 @@ import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { alerts } from '../../device/alerts';
-import type { PlayerActions } from '../../players/actions';
+import type { DuoDispatchers } from '../../duo';
 import { AvatarStatus, IconButton, ScreenHeading } from '../../ui/components';
 import { ChatHeaderStyles, Colors } from '../../ui/theme';
 import { avatarName, displayName, otherParty, type Room } from '../records';
 import { DuoDialog } from './DuoDialog';
 
-/** Dispatches the action its creator makes from these arguments. */
-type Dispatcher<Creator extends (...args: never[]) => unknown> = (
-  ...args: Parameters<Creator>
-) => void;
-
-export interface DuoActionProps {
-  setInfoDuo: Dispatcher<typeof PlayerActions.setInfoDuo>;
-  requestDuoCancel: Dispatcher<typeof PlayerActions.requestDuoCancel>;
-  requestDuoAccept: Dispatcher<typeof PlayerActions.requestDuoAccept>;
-  requestDuoFeedback: Dispatcher<typeof PlayerActions.requestDuoFeedback>;
-  requestDuoBlacklist: Dispatcher<typeof PlayerActions.requestDuoBlacklist>;
-  requestDuoOpenRenewal: Dispatcher<typeof PlayerActions.requestDuoOpenRenewal>;
-}
+/** The Duo moves the header hands to its dialog's panel. */
+export type DuoActionProps = DuoDispatchers;
 
 /** What the header reads of the player slice. */
 export interface HeaderPlayerSlice {

@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SecurityLockModal, type SecurityLockModalHandle } from '../../account';
-import { useAppDispatch, useAppSelector, useAppStore, type StoreAction } from '../../app/hooks';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useReleaseMode,
+  type StoreAction,
+} from '../../app/hooks';
 import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
 import { NavigationRef, NavigationService } from '../../core/navigation';
 import { alerts, type Alerts } from '../../device/alerts';
@@ -76,7 +82,7 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const securityLock = useAppSelector((state) => state.user.securityLock);
   const userId = idOf(recordOf(userInfo)._id) ?? '';
-  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
+  const checkRelase = useReleaseMode();
   const player = useAppSelector((state) => state.player);
   const playerReducer = useMemo(
     () => ({
