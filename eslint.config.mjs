@@ -45,8 +45,15 @@ const layerZones = [
     message: rule('realtime', 'src/realtime draws nothing: it imports no screen or component.'),
   },
   {
+    // A feature's index.ts may export components; a routine takes another feature's services
+    // from its services.ts.
     target: 'src/**/{effects,*Effects}.ts',
-    from: ['src/**/*.tsx', 'src/app/{screens.ts,navigation/**}', 'src/ui/components/**/*.ts'],
+    from: [
+      'src/**/*.tsx',
+      'src/app/{screens.ts,navigation/**}',
+      'src/ui/components/**/*.ts',
+      'src/{account,chat,duo,players}/index.ts',
+    ],
     message: rule(
       'routines',
       'routines draw nothing: an effects module imports no screen or component.',
@@ -56,10 +63,10 @@ const layerZones = [
   ...FEATURES.map((feature) => ({
     target: `src/${feature}/**/!(*.test).{ts,tsx}`,
     from: [`src/{${FEATURES.filter((other) => other !== feature).join(',')}}/**`],
-    except: ['src/*/actions.ts', 'src/*/index.ts'],
+    except: ['src/*/actions.ts', 'src/*/index.ts', 'src/*/services.ts'],
     message: rule(
       'features',
-      `src/${feature} reaches another feature only through its actions.ts or index.ts.`,
+      `src/${feature} reaches another feature only through its actions.ts, services.ts or index.ts.`,
     ),
   })),
   {

@@ -8,7 +8,7 @@ import {
   useReleaseMode,
   type StoreAction,
 } from '../../app/hooks';
-import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
+import { idOf, recordOf } from '../../core/helpers/guards';
 import { NavigationRef, NavigationService } from '../../core/navigation';
 import { alerts, type Alerts } from '../../device/alerts';
 import type { PickedImage } from '../../device/imagePicker';
@@ -27,6 +27,7 @@ import { ChatPhotoStrip, type ChatPhotoStripHandle } from './ChatPhotoStrip';
 import { composeMessage, gifMessage } from './composeMessage';
 import { GiphyList, type GiphyListHandle } from './GiphyList';
 import { MessageList } from './MessageList';
+import { selectIsTyping, selectRoom } from '../selectors';
 import { useOpenRoom } from './useOpenRoom';
 import { outboxMessages } from './outboxMessages';
 
@@ -100,11 +101,9 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   const failure = useAppSelector((state) =>
     state.chat.failed?.roomId === roomId ? state.chat.failed.room : '',
   );
-  const typing = useAppSelector((state) => state.chat.typingRoomId === roomId);
+  const typing = useAppSelector((state) => selectIsTyping(state, roomId));
   // The open room's entry of the room list: its unread marks drive the read receipt and " Đã xem".
-  const entry = useAppSelector((state) =>
-    state.chat.listRooms.find((room) => isRecord(room) && room._id === roomId),
-  );
+  const entry = useAppSelector((state) => selectRoom(state, roomId));
 
   const [openCaption, setOpenCaption] = useState('');
   const [text, setText] = useState('');
