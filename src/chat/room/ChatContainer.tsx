@@ -239,8 +239,12 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
       <ChatHeader
         infoRoom={headerRoom}
         idUser={userId}
-        loadRoom={loadRoom}
         checkRelase={checkRelase}
+        onBack={() => NavigationService.navigate(NavigationRef.PEOPLE_SCREEN, { loadRoom })}
+        onOpenPlayer={(idUrlPlayer) =>
+          NavigationService.push(NavigationRef.PLAYER_SCREEN, { idUrlPlayer })
+        }
+        dialogs={alerts}
         playerReducer={playerReducer}
         userInfo={userInfo}
         securityLock={securityLock}
