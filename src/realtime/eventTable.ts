@@ -1,5 +1,6 @@
 import { UserActions } from '../account/actions';
 import { ChatActions } from '../chat/actions';
+import { parseGlobalMessage } from '../chat/records';
 import type { AppAction } from '../app/appAction';
 import { PlayerActions } from '../players/actions';
 import { StartupActions } from '../signin/actions';
@@ -249,6 +250,9 @@ export const EVENT_TABLE: readonly EventRow[] = [
     socket: 'outside',
     event: 'global-chat',
     subTypes: ['new-global-message'],
-    route: (data) => [ChatActions.setGlobalMessage(1, [], data)],
+    route: (data) => {
+      const message = parseGlobalMessage(data);
+      return message === undefined ? null : [ChatActions.setGlobalMessage(1, [], message)];
+    },
   },
 ];
