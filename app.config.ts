@@ -57,6 +57,9 @@ const config: ExpoConfig = {
   },
   plugins: ['expo-secure-store', 'expo-font', 'expo-asset', 'expo-image', ...phonePlugins],
   extra: {
+    // The app draws its screens with React Navigation, not Expo Router. Naming the folder here
+    // keeps the command line from guessing src/app as a router folder and saying so at every start.
+    router: { root: 'src/app' },
     // Deployment settings, read by src/core/config/settings.ts. Each comes from a MIRELO_*
     // variable of the build's environment; the defaults are those of the local platform
     // simulator (platform-sim), including its demo OAuth client, which is valid nowhere else.

@@ -33,7 +33,7 @@ export function installPlan() {
 export function ensureInstalled() {
   for (const dir of installPlan()) {
     console.log(
-      `Installing the packages in ${path.relative(root, dir) || '.'} (npm ci): the first start takes about a minute`,
+      `Installing the packages in ${path.relative(root, dir) || '.'} (npm ci): the first start takes about three minutes`,
     );
     const result = spawnSync(npm, ['ci'], { cwd: dir, stdio: 'inherit' });
     if (result.status !== 0) throw new Error(`npm ci failed in ${dir}`);

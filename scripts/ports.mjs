@@ -57,12 +57,15 @@ export async function choosePorts(env) {
     : { simPort: chosen.SIM_PORT, webPort: chosen.MIRELO_WEB_PORT };
 }
 
-/** The environment of the web dev server: its app talks to the platform on the chosen port. */
+/**
+ * The environment of the web dev server: its app talks to the platform on the chosen port. The
+ * server watches the code and reloads the page on a change; a `CI` already set in the caller's
+ * environment (CI machines) is kept and turns that off there.
+ */
 export function devServerEnv(env, simPort) {
   return {
     MIRELO_PLATFORM_HOST: env.MIRELO_PLATFORM_HOST || `http://localhost:${simPort}`,
     EXPO_OFFLINE: '1',
-    CI: '1',
     EXPO_UNSTABLE_HEADLESS: '1',
   };
 }

@@ -16,6 +16,7 @@ import { roomWith, signInLive, type LiveApp } from '../../src/chat/testing/liveC
 import { demoToken } from '../../src/testing/simAccounts';
 import { requestJson, startTestSim, type TestSim } from '../../src/testing/simHarness';
 import { untilState } from '../../src/testing/until';
+import { startFloor } from './floorNode';
 import { median, now, report } from './report';
 
 const MESSAGES = 300;
@@ -170,6 +171,15 @@ it('measures a live message and the saved-state writes', async () => {
   }
   relay.close();
 
+  // The floor of this design, in the same process, between the same sends.
+  const floor = await startFloor(now);
+  const floorTimes: number[] = [];
+  for (let i = 0; i < MESSAGES + 20; i += 1) {
+    const took = await floor.send(`floor ${i}`);
+    if (i >= 20) floorTimes.push(took);
+  }
+  await floor.close();
+
   // A burst of live messages straight from the messaging server, as fast as it sends them.
   const writesBefore = receiver.extra.rootWrites;
   const { rt } = sim.sim.ctx;
@@ -210,6 +220,17 @@ it('measures a live message and the saved-state writes', async () => {
       unit: 'ms',
     },
     { name: 'ratio live message / bare relay', value: app / bare, unit: '×', target: 2 },
+    {
+      name: `floor (express + better-sqlite3 + socket.io: POST → socket.io-client), median of ${MESSAGES}`,
+      value: median(floorTimes),
+      unit: 'ms',
+    },
+    {
+      name: 'ratio live message / floor',
+      value: app / median(floorTimes),
+      unit: '×',
+      target: 1.5,
+    },
     {
       name: 'of which: the platform answering the message post (plain HTTP client, no app)',
       value: median(postTimes),

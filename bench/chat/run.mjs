@@ -6,21 +6,41 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// Both modes by default: `--node` runs only the measurements under jest, `--browser` only the
+// live message in Chromium (bench/chat/browser.ts); other arguments go to jest.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-bench-chat-'));
-const jest = spawnSync(
-  process.execPath,
-  [
-    path.join(root, 'node_modules/jest/bin/jest.js'),
-    '--config',
-    'bench/chat/jest.config.js',
-    '--runInBand',
-    ...process.argv.slice(2),
-  ],
-  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
-);
+const args = process.argv.slice(2);
+const onlyNode = args.includes('--node');
+const onlyBrowser = args.includes('--browser');
+const jestArgs = args.filter((arg) => arg !== '--node' && arg !== '--browser');
+const env = { ...process.env, BENCH_OUT: out };
+const jest = onlyBrowser
+  ? { status: 0 }
+  : spawnSync(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/jest/bin/jest.js'),
+        '--config',
+        'bench/chat/jest.config.js',
+        '--runInBand',
+        ...jestArgs,
+      ],
+      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env },
+    );
+const browser = onlyNode
+  ? { status: 0 }
+  : spawnSync(
+      process.execPath,
+      [path.join(root, 'node_modules/.bin/tsx'), 'bench/chat/browser.ts'],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env,
+      },
+    );
 
-const order = ['live', 'outage', 'slice', 'cells'];
+const order = ['live', 'outage', 'slice', 'cells', 'browser'];
 const files = fs
   .readdirSync(out)
   .sort((a, b) => order.indexOf(a.replace('.json', '')) - order.indexOf(b.replace('.json', '')));
@@ -40,8 +60,8 @@ for (const file of files) {
   }
 }
 fs.rmSync(out, { recursive: true, force: true });
-if (jest.status !== 0) {
+if (jest.status !== 0 || browser.status !== 0) {
   console.error('\nThe benchmark run failed (see above).');
-  process.exit(jest.status ?? 1);
+  process.exit((jest.status || browser.status) ?? 1);
 }
 console.log(missed ? `\n${missed} target(s) missed.` : '\nEvery target met.');

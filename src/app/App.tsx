@@ -10,7 +10,7 @@ import {
 import { catchLoadFailures } from '../device/loadFailures';
 import { createAppStore } from './store';
 import { AppNavigation } from './navigation/AppNavigation';
-import { AnalyticsPage } from './screens';
+import { AnalyticsPage } from './navigation/screenTable';
 
 /** The kit's MD2 dark theme with the app's four overrides. */
 export const appTheme = {
@@ -39,7 +39,9 @@ if (
   Platform.OS === 'web' &&
   typeof window !== 'undefined'
 ) {
-  Object.assign(window, { __mirelo: { dispatch: store.dispatch, getState: store.getState } });
+  Object.assign(window, {
+    __mirelo: { dispatch: store.dispatch, getState: store.getState, subscribe: store.subscribe },
+  });
 }
 
 const { width, height } = Dimensions.get('window');

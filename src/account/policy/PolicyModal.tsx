@@ -3,7 +3,8 @@ import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import { ToastLayer } from '../../ui/components/toastLayers';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ButtonComponent, CheckboxRow } from '../../ui/components';
+import { ButtonComponent } from '../../ui/components/ButtonComponent';
+import { CheckboxRow } from '../../ui/components/CheckboxRow';
 import { Colors, TextOn, Metrics } from '../../ui/theme';
 import { POLICY_BLOCKS, POLICY_TITLE, type PolicyBlock } from './policyText';
 

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useForm } from '../../core/validation';
-import { ButtonComponent, FormProvider, TextField } from '../../ui/components';
+import { ButtonComponent } from '../../ui/components/ButtonComponent';
+import { FormProvider } from '../../ui/components/FormContext';
+import { TextField } from '../../ui/components/TextField';
 import { Colors, TextOn, Metrics } from '../../ui/theme';
 import type { SecurityLockRecord } from '../userRecords';
 import {

@@ -1,6 +1,7 @@
 import { legacy_createStore as createStore, applyMiddleware, type Middleware } from 'redux';
 import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
+import { appState } from '../../device/appState';
 import { deviceStorage } from '../../device/storage';
 import { createRootRoutine, type EscapedFailureHandler } from '../effects/rootRoutine';
 import type { EffectRow } from '../effects/effectRow';
@@ -10,6 +11,9 @@ import { StartupActions } from '../../signin/actions';
 import { persistConfigFor } from './persistence';
 import { rootReducer, type RootState, type StoreAction } from './rootReducer';
 import { endsSession, withSessionEnd } from './sessionEnd';
+
+/** The effect runner's context key of the persistor. */
+export const PERSISTOR = 'persistor';
 
 export interface AppStoreOptions {
   /** Where the saved slices live (default: the device key-value store). */
@@ -42,6 +46,15 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const store = createStore(persisted, applyMiddleware(writeAtSignOut, effectRunner));
   const persistor: Persistor = persistStore(store);
   saved.persistor = persistor;
+  // Saved-state writes are coalesced (see persistence.ts); besides the sign-out above, a routine
+  // that must have the saved state written at once takes the persistor with
+  // `getContext(PERSISTOR)` and flushes it.
+  effectRunner.setContext({ [PERSISTOR]: persistor });
+  // What waits to be written is written when the app leaves the front (a phone's home key, a
+  // closed or reloaded browser tab), so that no change is lost to the coalescing.
+  appState.onChange((state) => {
+    if (state !== 'active') void persistor.flush();
+  });
   effectRunner.run(createRootRoutine(options.effects ?? effectTable, options.onRoutineFailure));
   return { store, persistor };
 }

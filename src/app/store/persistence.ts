@@ -152,6 +152,14 @@ export function reconcileRestored(
   return next as unknown as RootState;
 }
 
+/**
+ * Milliseconds a change of a saved slice waits before it is written. Changes within that time
+ * (a burst of live messages) are written together, once: each changed slice is encoded once per
+ * write instead of once per action. Where a write must happen at once (sign-out), call the
+ * persistor's `flush()`: it encodes what is pending and writes it straight away.
+ */
+export const SAVE_COALESCE_MS = 400;
+
 export function persistConfigFor(storage: Storage): PersistConfig<RootState> {
   return {
     key: 'root',
@@ -159,6 +167,7 @@ export function persistConfigFor(storage: Storage): PersistConfig<RootState> {
     keyPrefix: '',
     storage,
     timeout: 0,
+    throttle: SAVE_COALESCE_MS,
     version: SAVE_VERSION,
     migrate: migrateWith(MIGRATIONS),
     blacklist: [...EXCLUDED_SLICES],

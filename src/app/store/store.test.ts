@@ -5,8 +5,10 @@ import { PlayerActions } from '../../players/actions';
 import { StartupActions } from '../../signin/actions';
 import { plain, resetFakeStorage } from '../../device/storage/storage.fake';
 import { FormActions } from '../../core/validation/formActions';
-import { createAppStore } from '.';
-import { migrateWith } from './persistence';
+import { call, getContext } from 'redux-saga/effects';
+import { createAppStore, PERSISTOR, type AppStoreOptions } from '.';
+import { effectRow } from '../effects/effectRow';
+import { migrateWith, SAVE_COALESCE_MS } from './persistence';
 
 beforeEach(() => resetFakeStorage());
 
@@ -89,6 +91,56 @@ it('brings back the four saved slices after a restart and starts the other four 
   expect(state.auth.token).toBe('');
   expect(state.socket.connect).toBe(false);
   expect(state.form).toEqual({});
+});
+
+describe('saved-state writes', () => {
+  /** A store over a storage of its own that counts its writes. */
+  async function countedStore(effects: AppStoreOptions['effects'] = []) {
+    const saved = new Map<string, string>();
+    const writes = { count: 0 };
+    const storage = {
+      getItem: async (key: string) => saved.get(key) ?? null,
+      setItem: async (key: string, value: string) => {
+        writes.count += 1;
+        saved.set(key, value);
+      },
+      removeItem: async (key: string) => {
+        saved.delete(key);
+      },
+    };
+    const made = createAppStore({ storage, effects });
+    await restored(made.persistor);
+    // The restore's own write, then the write timer's last turn, before counting.
+    await made.persistor.flush();
+    await wait(SAVE_COALESCE_MS * 2);
+    writes.count = 0;
+    const record = () => JSON.parse(saved.get('root') ?? '{}') as Record<string, string>;
+    return { ...made, writes, record };
+  }
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('a burst of changes is written once, after the coalescing time, holding the last', async () => {
+    const { store, writes, record } = await countedStore();
+    for (let page = 1; page <= 50; page += 1) store.dispatch(ChatActions.setRoomsChat([], page));
+    await wait(SAVE_COALESCE_MS / 4);
+    expect(writes.count).toBe(0);
+    await wait(SAVE_COALESCE_MS * 3);
+    expect(writes.count).toBe(1);
+    expect(JSON.parse(record().chat)).toEqual(store.getState().chat);
+  });
+
+  it('a routine can have the pending changes written at once through the persistor', async () => {
+    function* writeNow() {
+      const persistor: Persistor = yield getContext(PERSISTOR);
+      yield call([persistor, persistor.flush]);
+    }
+    const { store, writes, record } = await countedStore([effectRow('SET_DEFAULT_CHAT', writeNow)]);
+    store.dispatch(InternationActions.setCountries([{ _id: 'vn' }]));
+    store.dispatch(ChatActions.setDefaultChat());
+    await wait(0);
+    expect(writes.count).toBe(1);
+    expect(JSON.parse(record().internation).countries).toEqual([{ _id: 'vn' }]);
+  });
 });
 
 it.each([

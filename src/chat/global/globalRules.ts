@@ -1,5 +1,5 @@
 import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
-import { parseTextPieces } from '../../ui/components';
+import { parseTextPieces } from '../../ui/components/parseTextPieces';
 import type { GlobalMessage } from '../records';
 
 /** Global messages come 20 to a page; fewer held than that and no older page is asked for. */

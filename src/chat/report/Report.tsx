@@ -1,7 +1,9 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { ButtonComponent, PlayerHeader, ToastLayer } from '../../ui/components';
+import { ButtonComponent } from '../../ui/components/ButtonComponent';
+import { PlayerHeader } from '../../ui/components/PlayerHeader';
+import { ToastLayer } from '../../ui/components/toastLayers';
 import { Colors, TextOn } from '../../ui/theme';
 import {
   BLOCK_TEXT,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ButtonComponent } from '../../ui/components';
 import { Colors, TextOn } from '../../ui/theme';
 import type { DuoRecord } from '../records';
@@ -56,7 +56,7 @@ export function DuoFeedbackPanel({
                 onPress={() => setRating(star)}
                 hitSlop={6}
               >
-                <FontAwesome name={rating >= star ? 'star' : 'star-o'} size={20} color="orange" />
+                <FontAwesome5 name="star" solid={rating >= star} size={20} color="orange" />
               </Pressable>
             ))}
           </View>

@@ -1,9 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet } from 'react-native';
 
 import { NavigationRef } from '../../core/navigation/NavigationRef';
-import { AuthButton, AuthFieldStyles, AuthLayout, TextField } from '../../ui/components';
-import type { FormFields } from '../../ui/components';
+import { AuthButton, AuthFieldStyles, AuthLayout } from '../../ui/components/AuthLayout';
+import { FacebookGlyph } from '../../ui/components/FacebookGlyph';
+import type { FormFields } from '../../ui/components/FormContext';
+import { TextField } from '../../ui/components/TextField';
 import { useReleaseMode } from '../../app/hooks';
 
 export interface LoginScreenProps {
@@ -81,9 +82,9 @@ export function LoginScreen({ form, loading, onSubmit, onFacebookLogin }: LoginS
   );
 }
 
-/** The Facebook mark, from the app's one icon set. */
+/** The Facebook mark on the button. */
 function FacebookIcon({ size, color }: { size: number; color: string }) {
-  return <FontAwesome5 name="facebook" size={size} color={color} brand />;
+  return <FacebookGlyph size={size} color={color} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { ToastLayer } from '../../ui/components/toastLayers';
 
-import { CheckboxRow, PlayerHeader } from '../../ui/components';
+import { CheckboxRow } from '../../ui/components/CheckboxRow';
+import { PlayerHeader } from '../../ui/components/PlayerHeader';
 import { CAPTCHA_CLOSING_MESSAGES } from './captchaPage';
 import { CaptchaWebView } from './CaptchaWebView';
 

@@ -2,8 +2,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PolicyModal } from '../../account';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
-import { AuthButton, AuthFieldStyles, AuthLayout, TextField } from '../../ui/components';
-import type { FormFields } from '../../ui/components';
+import { AuthButton, AuthFieldStyles, AuthLayout } from '../../ui/components/AuthLayout';
+import type { FormFields } from '../../ui/components/FormContext';
+import { TextField } from '../../ui/components/TextField';
 import { Colors, Metrics } from '../../ui/theme';
 import { CaptchaCheckbox } from './CaptchaCheckbox';
 

@@ -1,0 +1,369 @@
+// The live message in the browser: two Chromium pages of the real web build, signed in as two
+// users (khach01 sends, player01 receives), from the sender's send to the receiver's store
+// holding the message (through the test hooks the journeys use); beside the floor of the same
+// design (floor/server.mjs: an authenticated POST that inserts and emits, a page posting with
+// fetch, a page receiving with socket.io-client), in the same browser, in the same run. Each
+// page notes its own moment (performance.timeOrigin + now, one clock for the whole browser).
+//
+//   node bench/chat/run.mjs --browser    (run.mjs prints the figures beside the Node ones)
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+const WARM_UP = 20;
+const MESSAGES = 200;
+const TARGET = 1.5;
+
+process.env.E2E_ARTIFACTS_DIR ??= path.join(os.tmpdir(), 'mirelo-bench-chat-browser');
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  target?: number;
+  detail?: string;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** A side of the comparison: sends one message, then resolves with its sender→receiver time. */
+type Send = (content: string) => Promise<number>;
+
+async function measure(send: Send, label: string): Promise<number[]> {
+  for (let i = 0; i < WARM_UP; i++) await send(`${label} warm ${i}`);
+  const times: number[] = [];
+  for (let i = 0; i < MESSAGES; i++) times.push(await send(`${label} ${i}`));
+  return times;
+}
+
+async function waitArrival(receiver: Page, content: string): Promise<number> {
+  const handle = await receiver.waitForFunction(
+    (text) =>
+      (window as unknown as { __bench: { arrived: Record<string, number> } }).__bench.arrived[text],
+    content,
+    { timeout: 30_000, polling: 10 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** The app: the sender's store is handed the send; the receiver's store is watched for it. */
+async function appSide(
+  browser: Browser,
+  appUrl: string,
+): Promise<{ send: Send; close: () => Promise<void>; pages: Page[] }> {
+  const { signInToMain } = await import('../../e2e/harness/signIn');
+  const open = async (user: string) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    const page = await context.newPage();
+    await signInToMain(page, appUrl, user, 'matkhau123');
+    await page.getByTestId('room-row').first().waitFor({ timeout: 30_000 });
+    return { context, page };
+  };
+  const [sender, receiver] = [await open('khach01'), await open('player01')];
+  // The receiver notes the moment its store first holds each message as a room's last message.
+  await receiver.page.evaluate(() => {
+    interface Hooks {
+      getState(): { chat: { listRooms: { lastMessage?: { body?: { content?: unknown } } }[] } };
+      subscribe(listener: () => void): () => void;
+    }
+    const w = window as unknown as {
+      __mirelo: Hooks;
+      __bench: { arrived: Record<string, number> };
+    };
+    w.__bench = { arrived: {} };
+    let last: unknown;
+    w.__mirelo.subscribe(() => {
+      const content = w.__mirelo.getState().chat.listRooms[0]?.lastMessage?.body?.content;
+      if (typeof content === 'string' && content !== last) {
+        last = content;
+        w.__bench.arrived[content] ??= performance.timeOrigin + performance.now();
+      }
+    });
+  });
+  const receiverId = await receiver.page.evaluate(
+    () =>
+      (
+        window as unknown as { __mirelo: { getState(): { user: { userInfo: { _id?: string } } } } }
+      ).__mirelo.getState().user.userInfo._id,
+  );
+  const roomId = await sender.page.evaluate((partner) => {
+    type RoomEntry = {
+      _id?: string;
+      room?: string;
+      author?: { _id?: string };
+      partner?: { _id?: string };
+    };
+    const state = (
+      window as unknown as { __mirelo: { getState(): { chat: { listRooms: RoomEntry[] } } } }
+    ).__mirelo.getState();
+    const room = state.chat.listRooms.find(
+      (entry) => entry.author?._id === partner || entry.partner?._id === partner,
+    );
+    return room?.room ?? room?._id;
+  }, receiverId);
+  if (!roomId) throw new Error('khach01 and player01 share no room');
+  return {
+    send: async (content) => {
+      const at = await sender.page.evaluate(
+        ({ room, text }) => {
+          const start = performance.timeOrigin + performance.now();
+          (window as unknown as { __mirelo: { dispatch(a: unknown): void } }).__mirelo.dispatch({
+            type: 'REQUEST_SUBMIT_MESSAGE',
+            roomId: room,
+            dataPost: { type: 'text', body: { content: text } },
+          });
+          return start;
+        },
+        { room: roomId, text: content },
+      );
+      return (await waitArrival(receiver.page, content)) - at;
+    },
+    close: async () => {
+      await sender.context.close();
+      await receiver.context.close();
+    },
+    pages: [sender.page, receiver.page],
+  };
+}
+
+interface ProfileNode {
+  id: number;
+  children?: number[];
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+interface MapConsumer {
+  originalPositionFor(at: { line: number; column: number }): {
+    source: string | null;
+    name: string | null;
+  };
+}
+
+/** Where a profiled frame comes from in the sources, through the build's source maps. */
+function frameNamer(buildDir: string): (frame: ProfileNode['callFrame']) => string {
+  // source-map comes with the bundler; it reads the maps the profiling build writes.
+  const { SourceMapConsumer } = createRequire(__filename)('source-map') as {
+    SourceMapConsumer: new (map: string) => MapConsumer;
+  };
+  const maps = new Map<string, MapConsumer | null>();
+  return (frame) => {
+    let file = '';
+    try {
+      file = new URL(frame.url).pathname;
+    } catch {
+      return frame.functionName || '(anonymous)';
+    }
+    if (!maps.has(file)) {
+      const mapFile = path.join(buildDir, `${file}.map`);
+      maps.set(
+        file,
+        existsSync(mapFile) ? new SourceMapConsumer(readFileSync(mapFile, 'utf8')) : null,
+      );
+    }
+    const at = maps.get(file)?.originalPositionFor({
+      line: frame.lineNumber + 1,
+      column: frame.columnNumber,
+    });
+    const source = (at?.source ?? file)
+      .replace(/^.*node_modules\//, '')
+      .replace(/^.*\/src\//, 'src/');
+    return `${source} ${at?.name ?? frame.functionName ?? ''}`.trim();
+  };
+}
+
+/**
+ * With BENCH_PROFILE=1: a CPU profile of both app pages over a run of sends, and the five
+ * functions with the most time of their own on each (the page's idle time left out).
+ */
+async function profileApp(app: { send: Send; pages: Page[] }, buildDir: string): Promise<string[]> {
+  const nameOf = frameNamer(buildDir);
+  const sessions = await Promise.all(
+    app.pages.map(async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      await cdp.send('Profiler.start');
+      return cdp;
+    }),
+  );
+  await measure(app.send, 'profile');
+  const lines: string[] = [];
+  for (const [index, cdp] of sessions.entries()) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const self = new Map<number, number>();
+    const gaps = profile.timeDeltas ?? [];
+    (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (gaps[i] ?? 0)));
+    const byName = new Map<string, number>();
+    const nodes = profile.nodes as ProfileNode[];
+    const parentOf = new Map<number, ProfileNode>();
+    for (const node of nodes) for (const child of node.children ?? []) parentOf.set(child, node);
+    // A browser built-in (a layout read, a send) is named with the app code that called it.
+    const callerOf = (node: ProfileNode): string => {
+      let up = parentOf.get(node.id);
+      while (up && !up.callFrame.url) up = parentOf.get(up.id);
+      return up ? ` ← ${nameOf(up.callFrame)}` : '';
+    };
+    let busy = 0;
+    for (const node of nodes) {
+      const name = node.callFrame.functionName;
+      if (['(idle)', '(program)', '(root)'].includes(name)) continue;
+      const micros = self.get(node.id) ?? 0;
+      if (micros === 0) continue;
+      busy += micros;
+      const where = node.callFrame.url ? nameOf(node.callFrame) : `${name}${callerOf(node)}`;
+      byName.set(where, (byName.get(where) ?? 0) + micros);
+    }
+    const top = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5);
+    lines.push(`${index === 0 ? 'sender' : 'receiver'} page, busy ${(busy / 1000).toFixed(0)} ms:`);
+    for (const [where, micros] of top) {
+      lines.push(`  ${((micros / busy) * 100).toFixed(1)}%  ${where}`);
+    }
+  }
+  return lines;
+}
+
+/** The floor: a page posting with fetch, a page receiving with socket.io-client. */
+async function floorSide(browser: Browser): Promise<{ send: Send; close: () => Promise<void> }> {
+  const { startChild } = await import('../../e2e/harness/processes');
+  const server = startChild('chat-floor', [
+    path.join(__dirname, 'floor', 'server.mjs'),
+    '--port',
+    '0',
+  ]);
+  const [, url, senderToken, receiverToken] = await server.waitFor(
+    /Floor at (\S+) tokens (\S+) (\S+)/,
+    15_000,
+  );
+  const context = await browser.newContext();
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  const sender = await context.newPage();
+  const receiver = await context.newPage();
+  await sender.goto(`${url}/sender.html?token=${senderToken}`);
+  await receiver.goto(`${url}/receiver.html?token=${receiverToken}`);
+  await receiver.waitForFunction(
+    () => (window as unknown as { __bench: { connected: boolean } }).__bench.connected,
+  );
+  return {
+    send: async (content) => {
+      const at = await sender.evaluate(
+        (text) =>
+          (window as unknown as { __bench: { send(t: string): number } }).__bench.send(text),
+        content,
+      );
+      return (await waitArrival(receiver, content)) - at;
+    },
+    close: async () => {
+      await context.close();
+      await server.stop();
+    },
+  };
+}
+
+/** Runs both sides in one browser and returns the figures for run.mjs to print. */
+export async function browserFigures(): Promise<Figure[]> {
+  const { ARTIFACTS, WEB_BUILD, ROOT, bin } = await import('../../e2e/harness/paths');
+  const profiling = process.env.BENCH_PROFILE === '1';
+  const { startSim, simSettings } = await import('../../e2e/harness/sim');
+  const { buildWeb } = await import('../../e2e/harness/webBuild');
+  const { serveWeb } = await import('../../e2e/harness/staticServer');
+  const { launchChromium } = await import('../../e2e/harness/chromium');
+  const running = await startSim();
+  const stops: (() => Promise<void>)[] = [() => running.child.stop()];
+  try {
+    console.error('bench:chat: building the web app for the browser mode');
+    if (profiling) {
+      // The same build with its source maps, to name the profiled functions.
+      const { runToEnd } = await import('../../e2e/harness/processes');
+      await runToEnd(
+        'web-build',
+        [
+          bin('expo'),
+          'export',
+          '--platform',
+          'web',
+          '--clear',
+          '--source-maps',
+          '--output-dir',
+          WEB_BUILD,
+        ],
+        {
+          cwd: ROOT,
+          env: {
+            EXPO_OFFLINE: '1',
+            CI: '1',
+            EXPO_PUBLIC_TEST_HOOKS: '1',
+            TMPDIR: path.join(ARTIFACTS, 'build-tmp'),
+            ...simSettings(running.sim),
+          },
+          timeoutMs: 240_000,
+        },
+      );
+    } else await buildWeb(simSettings(running.sim));
+    const web = await serveWeb(WEB_BUILD);
+    stops.unshift(() => web.child.stop());
+    const browser = await launchChromium();
+    stops.unshift(() => browser.close());
+    const app = await appSide(browser, web.url);
+    stops.unshift(app.close);
+    if (profiling) for (const line of await profileApp(app, WEB_BUILD)) console.error(line);
+    const floor = await floorSide(browser);
+    stops.unshift(floor.close);
+    // The two sides in turn, in halves, so that a slower spell of the machine falls on both.
+    const appTimes: number[] = [];
+    const floorTimes: number[] = [];
+    for (const half of [0, 1]) {
+      floorTimes.push(...(await measure(floor.send, `floor ${half}`)).slice(0, MESSAGES / 2));
+      appTimes.push(...(await measure(app.send, `app ${half}`)).slice(0, MESSAGES / 2));
+    }
+    const appMs = median(appTimes);
+    const floorMs = median(floorTimes);
+    const figures: Figure[] = [
+      {
+        name: `browser: live message, median of ${MESSAGES} (sender's send → receiver's store)`,
+        value: appMs,
+        unit: 'ms',
+        detail: 'two Chromium pages of the web build, signed in as khach01 and player01',
+      },
+      {
+        name: `browser: floor (express + better-sqlite3 + socket.io, fetch → socket.io-client), median of ${MESSAGES}`,
+        value: floorMs,
+        unit: 'ms',
+      },
+      {
+        name: 'browser: ratio live message / floor',
+        value: appMs / floorMs,
+        unit: '×',
+        target: TARGET,
+      },
+    ];
+    writeFileSync(
+      path.join(ARTIFACTS, 'chat-browser.json'),
+      JSON.stringify({ figures, appTimes, floorTimes }, null, 2),
+    );
+    return figures;
+  } finally {
+    for (const stop of stops) await stop().catch(() => undefined);
+  }
+}
+
+if (require.main === module) {
+  browserFigures().then(
+    (figures) => {
+      const out = process.env.BENCH_OUT;
+      if (out) writeFileSync(path.join(out, 'browser.json'), JSON.stringify(figures, null, 2));
+      else console.log(JSON.stringify(figures, null, 2));
+      process.exit(0);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
