@@ -3,7 +3,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 
-/** The subsystem folders: each reaches another only through its `actions.ts` or `index.ts`. */
+/**
+ * The subsystem folders: each reaches another only through its `actions.ts`, `records.ts`,
+ * `services.ts` or `index.ts`.
+ */
 const FEATURES = ['signin', 'realtime', 'chat', 'players', 'duo', 'account'];
 /** Everything of the app under `src/` apart from the device layer. */
 const APP_FOLDERS = ['app', 'core', 'ui', 'testing', ...FEATURES];
@@ -45,8 +48,15 @@ const layerZones = [
     message: rule('realtime', 'src/realtime draws nothing: it imports no screen or component.'),
   },
   {
+    // A feature's index.ts may export components; a routine takes another feature's services
+    // from its services.ts.
     target: 'src/**/{effects,*Effects}.ts',
-    from: ['src/**/*.tsx', 'src/app/{screens.ts,navigation/**}', 'src/ui/components/**/*.ts'],
+    from: [
+      'src/**/*.tsx',
+      'src/app/{screens.ts,navigation/**}',
+      'src/ui/components/**/*.ts',
+      'src/{account,chat,duo,players}/index.ts',
+    ],
     message: rule(
       'routines',
       'routines draw nothing: an effects module imports no screen or component.',
@@ -56,10 +66,10 @@ const layerZones = [
   ...FEATURES.map((feature) => ({
     target: `src/${feature}/**/!(*.test).{ts,tsx}`,
     from: [`src/{${FEATURES.filter((other) => other !== feature).join(',')}}/**`],
-    except: ['src/*/actions.ts', 'src/*/index.ts'],
+    except: ['src/*/actions.ts', 'src/*/index.ts', 'src/*/records.ts', 'src/*/services.ts'],
     message: rule(
       'features',
-      `src/${feature} reaches another feature only through its actions.ts or index.ts.`,
+      `src/${feature} reaches another feature only through its actions.ts, records.ts, services.ts or index.ts.`,
     ),
   })),
   {

@@ -1,8 +1,6 @@
 /** What other features use of the account: the security lock sheet and the profile entry. */
 export { SecurityLockModal, isUnlocked } from './security/SecurityLockModal';
 export type { SecurityLockModalHandle, SecurityLockModalProps } from './security/SecurityLockModal';
-export { requestUploadImageServices } from './uploadServices';
-export type { UploadedNames } from './uploadServices';
 export { ProfileAvatarButton } from './profile/ProfileAvatarButton';
 export type { ProfileAvatarButtonProps } from './profile/ProfileAvatarButton';
 export { PolicyModal } from './policy/PolicyModal';

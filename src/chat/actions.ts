@@ -94,7 +94,7 @@ const chatTable = {
   setGlobalMessage: fields<{
     lastId: string | number;
     data: GlobalMessage[];
-    message: GlobalMessage | JsonRecord;
+    message: GlobalMessage;
   }>()('lastId', 'data', 'message'),
   // What a reconnect catches up: merged into what is held, never replacing it.
   mergeRoomsChat: fields<{ data: Room[] }>()('data'),

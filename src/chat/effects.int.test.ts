@@ -1,8 +1,7 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import type { AppAction } from '../app/appAction';
 import { fakeImage } from '../device/imagePicker/imagePicker.fake';
 import { simPerTestFile, loadApp } from '../testing/simHarness';
+import { tinyPng } from '../testing/tinyPng';
 import { until, untilState } from '../testing/until';
 import { ChatActions, type RoomAnswer } from './actions';
 import { roomWith, signInLive, type LiveApp } from './testing/liveChat';
@@ -54,29 +53,8 @@ async function nextToast(app: App, act: () => unknown) {
   return untilState(app.store, (s) => s.startup.toast !== before && s.startup.toast, 'a toast');
 }
 
-/** A valid one-colour PNG. */
-function tinyPng(): Blob {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const check = Buffer.alloc(4);
-    check.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, check]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(2, 0);
-  header.writeUInt32BE(2, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.from([0, 240, 86, 74, 240, 86, 74]);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat([row, row]))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return new Blob([new Uint8Array(png)]);
-}
+/** A valid one-colour PNG of 2 × 2 pixels. */
+const pngBlob = (): Blob => new Blob([new Uint8Array(tinyPng(2, [240, 86, 74]))]);
 
 describe('rooms and their messages', () => {
   it('loads the room list with previews, and pages to its end', async () => {
@@ -165,7 +143,7 @@ describe('a message between two signed-in users', () => {
   });
 
   it('uploads photos with the message category; a photo that fails is toasted and handed back', async () => {
-    const good = fakeImage('a.jpg', 2, tinyPng());
+    const good = fakeImage('a.jpg', 2, pngBlob());
     const broken = { gone: true } as unknown as OutgoingAttachment;
     let outcome: Awaited<ReturnType<typeof send>> | undefined;
     const toast = await nextToast(khach, async () => {
@@ -207,7 +185,7 @@ describe('a message between two signed-in users', () => {
   });
 
   it('a second send while the first one uploads its photo: both go out once, in order', async () => {
-    const photo = fakeImage('d.jpg', 2, tinyPng());
+    const photo = fakeImage('d.jpg', 2, pngBlob());
     const first = send(khach, roomId, {
       type: 'photo',
       body: { content: 'ảnh trước', attachments: [photo] },
@@ -227,7 +205,7 @@ describe('a message between two signed-in users', () => {
   });
 
   it('a refused send is toasted and hands back everything the user picked', async () => {
-    const photo = fakeImage('b.jpg', 2, tinyPng());
+    const photo = fakeImage('b.jpg', 2, pngBlob());
     let outcome: Awaited<ReturnType<typeof send>> | undefined;
     const toast = await nextToast(khach, async () => {
       outcome = await send(khach, 'not-a-room', {
@@ -256,7 +234,7 @@ describe('sends that reach nobody', () => {
   it('with the platform unreachable the message waits in the outbox, photos and all, untoasted', async () => {
     const offline = loadApp('http://127.0.0.1:9');
     offline.store.dispatch({ type: 'SET_USER_INFO', data: { _id: 'me' } } as never);
-    const photo = fakeImage('c.jpg', 2, tinyPng());
+    const photo = fakeImage('c.jpg', 2, pngBlob());
     const outcome = await new Promise((resolve) =>
       offline.store.dispatch(
         ChatActions.requestSubmitMessage(

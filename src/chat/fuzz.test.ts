@@ -33,7 +33,7 @@ jest.mock('./services', () => {
       .map((name) => [name, (...args: unknown[]) => mockServer.answer(name, ...args)]),
   );
 });
-jest.mock('../account', () => ({
+jest.mock('../account/services', () => ({
   requestUploadImageServices: async () =>
     mockServer
       .answer('upload')

@@ -13,7 +13,8 @@ import {
 import { idOf } from '../core/helpers/guards';
 import { ChatActions } from './actions';
 import { fetchGlobalMessageServices, requestGlobalMessageServices } from './services';
-import { listOrEmpty, tell, withLoading, type ChatRoutineAction } from './routineSupport';
+import { parseGlobalMessages } from './records';
+import { tell, withLoading, type ChatRoutineAction } from './routineSupport';
 
 /** A page of the global room: `lastId` 1 for the first, else the oldest message's id. */
 export function* fetchGlobalMessage({
@@ -27,7 +28,7 @@ export function* fetchGlobalMessage({
     try {
       const response: ApiResponse = yield call(fetchGlobalMessageServices, asked);
       if (succeeded(response)) {
-        yield put(ChatActions.setGlobalMessage(asked, listOrEmpty(resultOf(response)) as []));
+        yield put(ChatActions.setGlobalMessage(asked, parseGlobalMessages(resultOf(response))));
       } else {
         failure = yield call(refusalText, response);
         yield* toastFailure(failure);

@@ -1,6 +1,6 @@
 /**
- * What other features use of the chat: its records, their readers, the slice's selectors, the
- * report sheet and the one room request the Duo alert makes.
+ * What other features use of the chat: its records, their readers, the slice's selectors and the
+ * report sheet. Routines take the chat's services from ./services.ts, which loads no component.
  */
 export type {
   Attachment,
@@ -24,5 +24,4 @@ export {
   selectShownRooms,
 } from './selectors';
 export type { GlobalSendOutcome, SendOutcome } from './actions';
-export { fetchInfoRoomServices } from './services';
 export { Report, type ReportHandle, type ReportProps } from './report/Report';

@@ -1,7 +1,7 @@
 import { all, call, put, select, spawn } from 'redux-saga/effects';
 import type { SagaIterator, Task } from 'redux-saga';
 
-import { requestUploadImageServices, type UploadedNames } from '../account';
+import { requestUploadImageServices, type UploadedNames } from '../account/services';
 import type { RootState } from '../app/store/rootReducer';
 import {
   failureText,

@@ -3,7 +3,9 @@
  * only the fields named here are read, and every one of them may be missing or of the wrong kind
  * in a damaged record, so the readers below never trust them.
  */
+import { readLoose, recordField, textField, type FieldReader } from '../core/helpers/fieldReaders';
 import { idOf, isRecord } from '../core/helpers/guards';
+import type { JsonRecord } from '../core/helpers/jsonRecord';
 import type { PickedImage } from '../core/helpers/formData';
 
 /** The Player profile part of a user inside a room. */
@@ -170,4 +172,39 @@ export function unreadCount(room: Room | undefined, userId: string | undefined):
   if (!room || userId === undefined || !isRecord(room.unreadStatus)) return 0;
   const count = room.unreadStatus[userId];
   return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0;
+}
+
+const idField: FieldReader<string> = idOf;
+const anyList: FieldReader<unknown[]> = (value) => (Array.isArray(value) ? value : undefined);
+
+/** A global room message as the platform sends it; undefined without a usable `_id`. */
+export function parseGlobalMessage(value: unknown): GlobalMessage | undefined {
+  if (!isRecord(value)) return undefined;
+  const _id = idOf(value._id);
+  if (_id === undefined) return undefined;
+  const read = readLoose<Omit<GlobalMessage, '_id'>>(value, {
+    message: textField,
+    author: recordField((author: JsonRecord): GlobalAuthor =>
+      readLoose<GlobalAuthor>(author, {
+        _id: idField,
+        name: textField,
+        avatar: textField,
+        rank: textField,
+        role: textField,
+        trustTypes: anyList,
+      }),
+    ),
+    createdAt: textField,
+    updatedAt: textField,
+  });
+  return { ...read, _id };
+}
+
+/** A page of global room messages: the elements that are no usable message are dropped. */
+export function parseGlobalMessages(value: unknown): GlobalMessage[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((element) => {
+    const message = parseGlobalMessage(element);
+    return message === undefined ? [] : [message];
+  });
 }

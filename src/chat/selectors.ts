@@ -16,7 +16,7 @@ export const selectChatSlice = (state: WithChat): ChatState => state.chat;
 /** The rooms the room list shows (all rooms, or those passing the name filter). */
 export const selectShownRooms = (state: WithChat): Room[] => state.chat.listSearchRoom;
 
-/** Every held room by its match key; rebuilt only when the room list changes. */
+/** Every held room by its match key (and its `_id`); rebuilt only when the room list changes. */
 export const selectRoomsByKey = createSelector(
   (state: WithChat) => state.chat.listRooms,
   (rooms): ReadonlyMap<string, Room> => {
@@ -24,6 +24,12 @@ export const selectRoomsByKey = createSelector(
     for (const room of rooms) {
       const key = roomKey(room);
       if (key !== undefined && !byKey.has(key)) byKey.set(key, room);
+    }
+    // A room whose match key is not its `_id` is found by its `_id` as well.
+    for (const room of rooms) {
+      if (typeof room._id === 'string' && room._id !== '' && !byKey.has(room._id)) {
+        byKey.set(room._id, room);
+      }
     }
     return byKey;
   },

@@ -4,6 +4,7 @@
  * `SET_INFO_DUO` that the player slice applies.
  */
 export type {
+  DuoChange,
   DuoChangeData,
   DuoBlacklistBody,
   DuoCancelBody,

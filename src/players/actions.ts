@@ -3,6 +3,7 @@ import type { Callback, FamilyActionUnion } from '../core/actions';
 import type { PlayerEntry, PlayerLoadingFlags, PlayerSearchQuery } from './records';
 import type { DonorRow, PagePlayer, PlayerStatistic, Review } from './page/pageRecords';
 import type {
+  DuoChange,
   DuoChangeData,
   DuoBlacklistBody,
   DuoCancelBody,
@@ -51,7 +52,7 @@ const playerTable = {
   // The page of that address could not be loaded (no such Player, or the fetch failed).
   setPlayerPageFailure: fields<{ url: string; message: string }>()('url', 'message'),
   fetchInfoDuo: fields<{ idDuo: string; callback: Callback }>()('idDuo', 'callback'),
-  setInfoDuo: fields<{ data: DuoChangeData; status: string }>()('data', 'status'),
+  setInfoDuo: fields<{ data: DuoChangeData; status: DuoChange }>()('data', 'status'),
   requestDuoRent: fields<{ data: DuoRentBody; price: number; callback: Callback }>()(
     'data',
     'price',

@@ -81,7 +81,9 @@ const message = {
   createdAt: '2024-05-01T10:00:00.000Z',
   unreadStatus: { someone: 0 },
 };
-const duo = { room: ROOM, payload: { timeRent: 2 }, customer: { name: 'Khách' } };
+const duo = { _id: 'duo-1', room: ROOM, payload: { timeRent: 2 }, customer: { name: 'Khách' } };
+// The live record carries more than the alert reads; the row passes on only what it reads.
+const duoEvent = { ...duo, duoStep: 'waiting_player', payload: { ...duo.payload, amount: 9 } };
 
 type Row = [
   label: string,
@@ -227,13 +229,20 @@ const rows: Row[] = [
     { duoCountdownTime: 3600 },
     () => duoStatus('duo', { duoCountdownTime: 3600 }),
   ],
-  ['a Duo request', 'duos', 'create', duo, () => [{ type: 'SET_ALERT_DUO', data: duo }]],
+  ['a Duo request', 'duos', 'create', duoEvent, () => [{ type: 'SET_ALERT_DUO', data: duo }]],
   [
     'an opened renewal',
     'duos',
     'playerOpenRenewal',
     { payload: { timeOpenRenewal: 2 } },
     () => duoStatus('playerOpenRenewal', { timeOpenRenewal: 2 }),
+  ],
+  [
+    'an opened renewal parsed in the row: hours as text, a step this app does not know',
+    'duos',
+    'playerOpenRenewal',
+    { payload: { timeOpenRenewal: '3', duoStep: 'paused' } },
+    () => duoStatus('playerOpenRenewal', { timeOpenRenewal: 3 }),
   ],
   [
     'a taken renewal',

@@ -1,8 +1,11 @@
 import { UserActions } from '../account/actions';
 import { ChatActions } from '../chat/actions';
+import { parseGlobalMessage } from '../chat/records';
 import type { AppAction } from '../app/appAction';
 import { PlayerActions } from '../players/actions';
 import { StartupActions } from '../signin/actions';
+import { parseWaitingDuo } from '../signin';
+import { parseDuoRecord, type DuoChange, type DuoChangeData } from '../duo/records';
 import { amountOf, idOf, isRecord, recordOf, secondsOf } from '../core/helpers/guards';
 import type { PayloadRecord } from '../core/helpers/guards';
 
@@ -51,20 +54,25 @@ function duoIdOf(data: PayloadRecord): string | undefined {
 }
 
 /**
- * The data of a Duo move with the event's Duo id added, so that the player slice can keep an
- * event about another Duo off the one held; undefined when there is nothing to pass.
+ * The fields of a Duo move, parsed as a Duo record, with the event's Duo id added so that the
+ * player slice can keep an event about another Duo off the one held; undefined when there is
+ * nothing to pass.
  */
-function aboutDuo(data: PayloadRecord, fields?: PayloadRecord): PayloadRecord | undefined {
+function aboutDuo(data: PayloadRecord, fields?: PayloadRecord): DuoChangeData | undefined {
+  const parsed: DuoChangeData | undefined = fields && {
+    ...parseDuoRecord(fields),
+    ...(idOf(fields.duoId) === undefined ? {} : { duoId: idOf(fields.duoId) }),
+  };
   const duoId = duoIdOf(data);
-  if (duoId === undefined || idOf(fields?.duoId) !== undefined) return fields;
-  return { ...fields, duoId };
+  if (duoId === undefined || parsed?.duoId !== undefined) return parsed;
+  return { ...parsed, duoId };
 }
 
-function duoStep(status: string): EventRow['route'] {
+function duoStep(status: DuoChange): EventRow['route'] {
   return (data) => [PlayerActions.setInfoDuo(aboutDuo(data), status)];
 }
 
-function duoPayloadStep(status: string): EventRow['route'] {
+function duoPayloadStep(status: DuoChange): EventRow['route'] {
   return (data) => [PlayerActions.setInfoDuo(aboutDuo(data, recordOf(data.payload)), status)];
 }
 
@@ -191,7 +199,7 @@ export const EVENT_TABLE: readonly EventRow[] = [
     socket: 'inside',
     event: 'duos',
     subTypes: ['create'],
-    route: (data) => [StartupActions.setAlertDuo(data)],
+    route: (data) => [StartupActions.setAlertDuo(parseWaitingDuo(data))],
   },
   {
     socket: 'inside',
@@ -242,6 +250,9 @@ export const EVENT_TABLE: readonly EventRow[] = [
     socket: 'outside',
     event: 'global-chat',
     subTypes: ['new-global-message'],
-    route: (data) => [ChatActions.setGlobalMessage(1, [], data)],
+    route: (data) => {
+      const message = parseGlobalMessage(data);
+      return message === undefined ? null : [ChatActions.setGlobalMessage(1, [], message)];
+    },
   },
 ];

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put } from 'redux-saga/effects';
 
 import { UserActions } from '../account/actions';
-import { fetchInfoRoomServices } from '../chat';
+import { fetchInfoRoomServices } from '../chat/services';
 import { reportException, reportRefusal, toastFailure } from '../core/api';
 import type { ApiResponse } from '../core/api';
 import { NavigationRef } from '../core/navigation/NavigationRef';

@@ -4,8 +4,8 @@ describe('the waiting Duo request', () => {
   it.each<[string, unknown, object, string | undefined, string]>([
     [
       'a good record',
-      { room: 'r1', payload: { timeRent: 2 }, customer: { name: 'An' } },
-      { room: 'r1', payload: { timeRent: 2 }, customer: { name: 'An' } },
+      { _id: 'd1', room: 'r1', payload: { timeRent: 2 }, customer: { name: 'An' } },
+      { _id: 'd1', room: 'r1', payload: { timeRent: 2 }, customer: { name: 'An' } },
       'r1',
       'Bạn nhận được một yêu cầu Duo 2 giờ từ khách hàng "An"',
     ],

@@ -9,6 +9,8 @@ import { idOf, recordOf } from '../core/helpers/guards';
 
 /** A Duo request waiting for the Player (the fields the request alert reads). */
 export interface WaitingDuo {
+  /** The Duo's id. */
+  _id?: string;
   room?: string;
   payload?: { timeRent?: number };
   customer?: { name?: string };
@@ -22,6 +24,7 @@ const idField: FieldReader<string> = idOf;
 /** A waiting Duo record as the platform sends it: the fields the alert reads, in their kinds. */
 export function parseWaitingDuo(value: unknown): WaitingDuo {
   return readFields(recordOf(value), {
+    _id: idField,
     room: idField,
     payload: recordField((payload) => readFields(payload, { timeRent: numberField })),
     customer: recordField((customer) => readFields(customer, { name: textField })),

@@ -50,7 +50,7 @@ it('sign-out puts every account slice back to its initial value and writes the s
     ChatActions.setRoomDetailChat([message], 'r1', ''),
     PlayerActions.setInfoPlayer({ _id: 'p1', url: 'player01' }),
     PlayerActions.setTopDonatePlayer([{ customer: { name: 'Khách' }, totalAmount: 20000 }], []),
-    PlayerActions.setInfoDuo({ _id: 'duo1', duoStep: 'duo', duoCountdownTime: 600 }, ''),
+    PlayerActions.setInfoDuo({ _id: 'duo1', duoStep: 'duo', duoCountdownTime: 600 }),
     FormActions.registerFields('SettingUserForm', { price: { value: '50,000', message: null } }),
     SocketActions.initSocket(),
     InternationActions.setCountries(countries),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Callback } from '../../core/actions';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { alerts } from '../../device/alerts';
 import {
   actionSheetCalls,
   alertCalls,
@@ -38,7 +38,9 @@ function renderHeader(props: Partial<ChatHeaderProps> = {}) {
   const all: ChatHeaderProps = {
     infoRoom: room(),
     idUser: ME,
-    loadRoom: false,
+    onBack: record('back'),
+    onOpenPlayer: record('openPlayer'),
+    dialogs: alerts,
     checkRelase: false,
     playerReducer: { infoDuo: {}, loading: { rent: false }, timeCountdown: 0 },
     userInfo: { _id: ME, totalMoney: 5000 },
@@ -55,12 +57,6 @@ function renderHeader(props: Partial<ChatHeaderProps> = {}) {
     requestDuoOpenRenewal: record('requestDuoOpenRenewal'),
     ...props,
   };
-  jest.spyOn(NavigationService, 'push').mockImplementation((...args) => {
-    calls.push(['push', ...args]);
-  });
-  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation((...args) => {
-    calls.push(['navigate', ...args]);
-  });
   const view = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -71,7 +67,7 @@ function renderHeader(props: Partial<ChatHeaderProps> = {}) {
       <ChatHeader {...all} />
     </SafeAreaProvider>,
   );
-  return { calls, fetched, navigate, view };
+  return { calls, fetched, view };
 }
 
 beforeEach(() => resetFakeAlerts());
@@ -93,27 +89,25 @@ describe('ChatHeader: the other member', () => {
     expect(screen.queryByTestId('avatar-badge') !== null).toBe(online);
   });
 
-  it.each([true, false])('the back arrow returns to the room list with loadRoom %s', (loadRoom) => {
-    const { calls } = renderHeader({ loadRoom });
+  it('the back arrow returns to the room list', () => {
+    const { calls } = renderHeader();
     fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
-    expect(calls).toEqual([['navigate', 'PeopleScreen', { loadRoom }]]);
+    expect(calls).toEqual([['back']]);
   });
 
   it.each(['Ảnh đại diện của Lan', 'Lan'])(
-    '"%s" opens the Player page over the chat room, so that back returns to it',
+    '"%s" opens the Player page of the other member',
     (name) => {
-      const { calls } = renderHeader({ loadRoom: true });
+      const { calls } = renderHeader();
       fireEvent.press(screen.getByRole('button', { name }));
-      expect(calls).toEqual([
-        ['push', 'PlayerScreen', { idUrlPlayer: { url: 'lan-player', _id: 'u-lan' } }],
-      ]);
+      expect(calls).toEqual([['openPlayer', { url: 'lan-player', _id: 'u-lan' }]]);
     },
   );
 
   it('a member without an id only leads back to the room list', () => {
     const { calls } = renderHeader({ infoRoom: room({ partner: { name: 'Ẩn danh' } }) });
     fireEvent.press(screen.getByRole('button', { name: 'Ẩn danh' }));
-    expect(calls).toEqual([['navigate', 'PeopleScreen', { loadRoom: false }]]);
+    expect(calls).toEqual([['back']]);
   });
 });
 
@@ -185,16 +179,10 @@ describe('ChatHeader: the room menu', () => {
   });
 
   it.each([
-    [
-      'Có',
-      [
-        ['navigate', 'PeopleScreen', { loadRoom: true }],
-        ['deleteRoomChat', 'r1'],
-      ],
-    ],
+    ['Có', [['back'], ['deleteRoomChat', 'r1']]],
     ['Không', []],
   ])('confirming the deletion with "%s"', (answer, expected) => {
-    const { calls } = renderHeader({ loadRoom: true });
+    const { calls } = renderHeader();
     fireEvent.press(screen.getByRole('button', { name: 'Tuỳ chọn phòng chat' }));
     pressActionSheetOption('Xoá phòng chat');
     expect(alertCalls).toEqual([

@@ -6,28 +6,15 @@ import { isUnlocked } from '../../account';
 import type { Callback } from '../../core/actions';
 import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
 import type { JsonRecord } from '../../core/helpers/jsonRecord';
-import { NavigationRef } from '../../core/navigation/NavigationRef';
-import { NavigationService } from '../../core/navigation/NavigationService';
-import { alerts } from '../../device/alerts';
-import type { PlayerActions } from '../../players/actions';
+import type { Alerts } from '../../device/alerts';
+import type { DuoDispatchers } from '../../duo';
 import { AvatarStatus, IconButton, ScreenHeading } from '../../ui/components';
 import { ChatHeaderStyles, Colors } from '../../ui/theme';
 import { avatarName, displayName, otherParty, type Room } from '../records';
 import { DuoDialog } from './DuoDialog';
 
-/** Dispatches the action its creator makes from these arguments. */
-type Dispatcher<Creator extends (...args: never[]) => unknown> = (
-  ...args: Parameters<Creator>
-) => void;
-
-export interface DuoActionProps {
-  setInfoDuo: Dispatcher<typeof PlayerActions.setInfoDuo>;
-  requestDuoCancel: Dispatcher<typeof PlayerActions.requestDuoCancel>;
-  requestDuoAccept: Dispatcher<typeof PlayerActions.requestDuoAccept>;
-  requestDuoFeedback: Dispatcher<typeof PlayerActions.requestDuoFeedback>;
-  requestDuoBlacklist: Dispatcher<typeof PlayerActions.requestDuoBlacklist>;
-  requestDuoOpenRenewal: Dispatcher<typeof PlayerActions.requestDuoOpenRenewal>;
-}
+/** The Duo moves the header hands to its dialog's panel. */
+export type DuoActionProps = DuoDispatchers;
 
 /** What the header reads of the player slice. */
 export interface HeaderPlayerSlice {
@@ -41,8 +28,12 @@ export interface ChatHeaderProps extends DuoActionProps {
   infoRoom?: Room | JsonRecord | null;
   /** The signed-in user's id. */
   idUser?: string;
-  /** Handed back to the room list on leaving. */
-  loadRoom?: boolean;
+  /** Back to the room list. */
+  onBack: () => void;
+  /** Opens a Player's page over this chat (its back arrow returns here). */
+  onOpenPlayer: (player: { url: string; _id: string }) => void;
+  /** The dialogs the menu and its confirmation open in. */
+  dialogs: Pick<Alerts, 'alert' | 'showActionSheet'>;
   /** While true the Duo button is hidden. */
   checkRelase: boolean;
   playerReducer: HeaderPlayerSlice;
@@ -69,7 +60,6 @@ const LIVE_DUO_STEPS = ['waiting_player', 'duo'];
 export function ChatHeader(props: ChatHeaderProps) {
   const {
     idUser = '',
-    loadRoom = false,
     checkRelase,
     playerReducer,
     securityLock,
@@ -77,6 +67,9 @@ export function ChatHeader(props: ChatHeaderProps) {
     report,
     openModalLock,
     fetchInfoDuo,
+    onBack,
+    onOpenPlayer,
+    dialogs,
   } = props;
   const room = recordOf(props.infoRoom) as Room;
   const userInfo = recordOf(props.userInfo);
@@ -93,22 +86,19 @@ export function ChatHeader(props: ChatHeaderProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [latestDuoId]);
 
-  const backToRooms = () => NavigationService.navigate(NavigationRef.PEOPLE_SCREEN, { loadRoom });
+  const backToRooms = () => onBack();
 
-  // The page opens over this chat, so its back arrow returns here; a member without an id has
-  // no page, and the tap leads back to the room list.
+  // A member without an id has no page, and the tap leads back to the room list.
   const openPlayer = () => {
     if (!otherId) backToRooms();
     else {
       const url = recordOf(other.playerSetting).url;
-      NavigationService.push(NavigationRef.PLAYER_SCREEN, {
-        idUrlPlayer: { url: typeof url === 'string' ? url : '', _id: otherId },
-      });
+      onOpenPlayer({ url: typeof url === 'string' ? url : '', _id: otherId });
     }
   };
 
   const confirmDelete = () =>
-    alerts.alert(
+    dialogs.alert(
       DELETE_QUESTION,
       undefined,
       [
@@ -125,7 +115,7 @@ export function ChatHeader(props: ChatHeaderProps) {
     );
 
   const openMenu = () =>
-    alerts.showActionSheet(
+    dialogs.showActionSheet(
       { options: SHEET_ENTRIES, cancelButtonIndex: 2, destructiveButtonIndex: 1 },
       (index) => {
         if (index === 0) confirmDelete();

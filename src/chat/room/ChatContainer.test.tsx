@@ -48,7 +48,7 @@ const text = (author: string, content: string) => message(author, { content, att
 function renderRoom(
   messages: Message[] | undefined,
   parts: StoreParts = {},
-  params: { infoRoom?: unknown; roomId?: string } = { infoRoom: room },
+  params: { infoRoom?: unknown; roomId?: string; loadRoom?: boolean } = { infoRoom: room },
 ) {
   const listRooms = parts.chat?.listRooms ?? [room];
   // A room whose older pages are all held, unless a test says otherwise: a short list reaches its
@@ -153,6 +153,28 @@ describe('opening', () => {
       navigate.mockRestore();
     }
   });
+});
+
+describe('the header', () => {
+  it.each([true, false])(
+    'the back arrow returns to the room list with loadRoom %s; the member opens over the chat',
+    (loadRoom) => {
+      const navigate = jest
+        .spyOn(NavigationService, 'navigate')
+        .mockImplementation(() => undefined);
+      const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
+      try {
+        renderRoom([], {}, { infoRoom: room, loadRoom });
+        press('Quay lại');
+        expect(navigate).toHaveBeenCalledWith(NavigationRef.PEOPLE_SCREEN, { loadRoom });
+        fireEvent.press(screen.getByTestId('chat-header-name'));
+        expect(push.mock.calls[0]?.[0]).toBe(NavigationRef.PLAYER_SCREEN);
+      } finally {
+        navigate.mockRestore();
+        push.mockRestore();
+      }
+    },
+  );
 });
 
 describe('the message list', () => {

@@ -1,8 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SecurityLockModal, type SecurityLockModalHandle } from '../../account';
-import { useAppDispatch, useAppSelector, useAppStore, type StoreAction } from '../../app/hooks';
-import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useReleaseMode,
+  type StoreAction,
+} from '../../app/hooks';
+import { idOf, recordOf } from '../../core/helpers/guards';
 import { NavigationRef, NavigationService } from '../../core/navigation';
 import { alerts, type Alerts } from '../../device/alerts';
 import type { PickedImage } from '../../device/imagePicker';
@@ -21,6 +27,7 @@ import { ChatPhotoStrip, type ChatPhotoStripHandle } from './ChatPhotoStrip';
 import { composeMessage, gifMessage } from './composeMessage';
 import { GiphyList, type GiphyListHandle } from './GiphyList';
 import { MessageList } from './MessageList';
+import { selectIsTyping, selectRoom } from '../selectors';
 import { useOpenRoom } from './useOpenRoom';
 import { outboxMessages } from './outboxMessages';
 
@@ -76,7 +83,7 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const securityLock = useAppSelector((state) => state.user.securityLock);
   const userId = idOf(recordOf(userInfo)._id) ?? '';
-  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
+  const checkRelase = useReleaseMode();
   const player = useAppSelector((state) => state.player);
   const playerReducer = useMemo(
     () => ({
@@ -94,11 +101,9 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   const failure = useAppSelector((state) =>
     state.chat.failed?.roomId === roomId ? state.chat.failed.room : '',
   );
-  const typing = useAppSelector((state) => state.chat.typingRoomId === roomId);
+  const typing = useAppSelector((state) => selectIsTyping(state, roomId));
   // The open room's entry of the room list: its unread marks drive the read receipt and " Đã xem".
-  const entry = useAppSelector((state) =>
-    state.chat.listRooms.find((room) => isRecord(room) && room._id === roomId),
-  );
+  const entry = useAppSelector((state) => selectRoom(state, roomId));
 
   const [openCaption, setOpenCaption] = useState('');
   const [text, setText] = useState('');
@@ -234,8 +239,12 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
       <ChatHeader
         infoRoom={headerRoom}
         idUser={userId}
-        loadRoom={loadRoom}
         checkRelase={checkRelase}
+        onBack={() => NavigationService.navigate(NavigationRef.PEOPLE_SCREEN, { loadRoom })}
+        onOpenPlayer={(idUrlPlayer) =>
+          NavigationService.push(NavigationRef.PLAYER_SCREEN, { idUrlPlayer })
+        }
+        dialogs={alerts}
         playerReducer={playerReducer}
         userInfo={userInfo}
         securityLock={securityLock}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { converTime } from '../../core/helpers/timeFormat';
-import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
+import { idOf, isRecord, recordOf, textOf } from '../../core/helpers/guards';
 import { ParseText } from '../../ui/components';
 import { Colors, Images } from '../../ui/theme';
 import { OUTBOX_FAILED, OUTBOX_SENDING } from '../outboxRules';
@@ -11,8 +11,6 @@ import type { ShownMessage } from '../records';
 import { AttachmentGrid } from './AttachmentGrid';
 
 export const SEEN_CAPTION = ' Đã xem';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The key of a message's time caption: its id followed by its last change (or creation). */
 export const captionKeyOf = (message: ShownMessage): string =>

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { idOf, isRecord } from '../../core/helpers/guards';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { ChatActions } from '../actions';
-import { roomKey, type Room } from '../records';
+import type { Room } from '../records';
+import { selectRoom } from '../selectors';
 
 export const ROOM_LOADING = 'Đang mở phòng chat…';
 export const ROOM_MISSING =
@@ -23,9 +24,7 @@ const asRoom = (value: unknown): Room | undefined =>
 export function useOpenRoom(infoRoom: unknown, roomIdParam: unknown): OpenedRoom {
   const given = asRoom(infoRoom);
   const roomId = given ? undefined : idOf(roomIdParam);
-  const listed = useAppSelector((state) =>
-    roomId ? state.chat.listRooms.find((room) => roomKey(room) === roomId) : undefined,
-  );
+  const listed = useAppSelector((state) => selectRoom(state, roomId));
   const [fetched, setFetched] = useState<{ id: string; room?: Room; message?: string }>();
 
   const dispatch = useAppDispatch();

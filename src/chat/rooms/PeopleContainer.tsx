@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useReleaseMode } from '../../app/hooks';
 import { idOf, recordOf } from '../../core/helpers/guards';
 import { NavigationRef, NavigationService } from '../../core/navigation';
 import { PlayerActions } from '../../players/actions';
@@ -21,7 +21,7 @@ export function PeopleContainer({ route, navigation }: PeopleContainerProps) {
   const userId = useAppSelector((state) => idOf(recordOf(state.user.userInfo)._id) ?? '');
   const rooms = useAppSelector((state) => state.chat.listSearchRoom);
   const loading = useAppSelector((state) => state.chat.loading.room);
-  const checkRelase = useAppSelector((state) => state.auth.checkRelase);
+  const checkRelase = useReleaseMode();
   const failure = useAppSelector((state) =>
     state.chat.listRooms.length === 0 ? (state.chat.failed?.rooms ?? '') : '',
   );

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../../core/helpers/guards';
 import { AvatarStatus, FormattedDateTime } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import type { Room } from '../records';
@@ -9,7 +10,6 @@ import {
   otherParty,
   previewText,
   roomTime,
-  textOf,
   unreadCount,
 } from './roomView';
 

@@ -1,10 +1,7 @@
-import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
+import { idOf, isRecord, recordOf, textOf } from '../../core/helpers/guards';
 import type { Room } from '../records';
 
 export { avatarName, displayName, otherParty, unreadCount } from '../records';
-
-/** A text field, or the empty text when it is absent or not a text. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The id of a room record (its `_id`), or the empty text. */
 export const roomIdOf = (room: unknown): string => idOf(recordOf(room)._id) ?? '';
