@@ -17,6 +17,7 @@ import { demoToken } from '../../src/testing/simAccounts';
 import { requestJson, startTestSim, type TestSim } from '../../src/testing/simHarness';
 import { untilState } from '../../src/testing/until';
 import { startFloor } from './floorNode';
+import { startSimProcess } from './simProcess';
 import { median, now, report } from './report';
 
 const MESSAGES = 300;
@@ -52,9 +53,24 @@ function keepConnections(): void {
   http.globalAgent = keptAlive;
 }
 
+/**
+ * axios' Node transport reads `process.allowedNodeEnvironmentFlags` on every request. Node builds
+ * that set once and keeps it, but jest's copy of `process` keeps the building getter, so each
+ * request here rebuilds the whole flag set: a cost no app outside jest pays. The set is read once.
+ */
+function readNodeFlagsOnce(): void {
+  const flags = process.allowedNodeEnvironmentFlags;
+  Object.defineProperty(process, 'allowedNodeEnvironmentFlags', {
+    value: flags,
+    configurable: true,
+    enumerable: true,
+  });
+}
+
 beforeAll(async () => {
   sim = await startTestSim({ keepAliveTimeoutSeconds: 600 });
   keepConnections();
+  readNodeFlagsOnce();
   [sender, receiver] = await Promise.all([
     signInLive(sim, 'khach01', pick),
     signInLive(sim, 'player01', pick),
@@ -101,28 +117,52 @@ async function bareRelay(): Promise<{ from: Socket; to: Socket; close: () => voi
   };
 }
 
-it('measures a live message and the saved-state writes', async () => {
-  const roomId = roomWith(sender.chat(), receiver.userId)!;
-  const holds = (content: string) => (s: ReturnType<typeof receiver.state>) =>
-    s.chat.listRooms[0]?.lastMessage?.body?.content === content;
+const holds = (content: string) => (s: ReturnType<LiveApp<unknown>['state']>) =>
+  s.chat.listRooms[0]?.lastMessage?.body?.content === content;
 
+/** Sends `MESSAGES` from one store to the other after 20 warm-ups: each one's time, in ms. */
+async function timeMessages(from: LiveApp<unknown>, to: LiveApp<unknown>): Promise<number[]> {
+  const roomId = roomWith(from.chat(), to.userId)!;
   // Warm-up: the first requests pay for connection set-up and code loading.
   for (let i = 0; i < 20; i += 1) {
-    sender.store.dispatch(
+    from.store.dispatch(
       ChatActions.requestSubmitMessage(roomId, { type: 'text', body: { content: `warm ${i}` } }),
     );
-    await untilState(receiver.store, holds(`warm ${i}`), 'the warm-up message');
+    await untilState(to.store, holds(`warm ${i}`), 'the warm-up message');
   }
-  const appTimes: number[] = [];
+  const times: number[] = [];
   for (let i = 0; i < MESSAGES; i += 1) {
     const content = `bench ${i}`;
     const start = now();
-    sender.store.dispatch(
+    from.store.dispatch(
       ChatActions.requestSubmitMessage(roomId, { type: 'text', body: { content } }),
     );
-    await untilState(receiver.store, holds(content), 'the benchmark message');
-    appTimes.push(now() - start);
+    await untilState(to.store, holds(content), 'the benchmark message');
+    times.push(now() - start);
   }
+  return times;
+}
+
+/**
+ * The same live message with the platform in a process of its own, as the floor's server runs:
+ * in the test process, the platform's work and both stores' work take turns on one thread.
+ */
+async function timeMessagesApart(): Promise<number[]> {
+  const apart = await startSimProcess();
+  const apartSim: TestSim = { ...sim, url: apart.url };
+  const apps: LiveApp<unknown>[] = [];
+  try {
+    apps.push(await signInLive(apartSim, 'khach01'), await signInLive(apartSim, 'player01'));
+    return await timeMessages(apps[0], apps[1]);
+  } finally {
+    for (const app of apps) app.close();
+    await apart.close();
+  }
+}
+
+it('measures a live message and the saved-state writes', async () => {
+  const roomId = roomWith(sender.chat(), receiver.userId)!;
+  const appTimes = await timeMessages(sender, receiver);
 
   // Where the time goes: the platform's answer to the message post alone (a plain HTTP client,
   // no app), and the last leg alone (the server's event → the receiver's store).
@@ -179,6 +219,7 @@ it('measures a live message and the saved-state writes', async () => {
     if (i >= 20) floorTimes.push(took);
   }
   await floor.close();
+  const apartTimes = await timeMessagesApart();
 
   // A burst of live messages straight from the messaging server, as fast as it sends them.
   const writesBefore = receiver.extra.rootWrites;
@@ -230,6 +271,17 @@ it('measures a live message and the saved-state writes', async () => {
       value: app / median(floorTimes),
       unit: '×',
       target: 1.5,
+      detail: 'the platform in the test process, sharing one thread with both stores',
+    },
+    {
+      name: `live message, the platform in a process of its own (as the floor's server), median of ${MESSAGES}`,
+      value: median(apartTimes),
+      unit: 'ms',
+    },
+    {
+      name: 'ratio live message (platform in its own process) / floor',
+      value: median(apartTimes) / median(floorTimes),
+      unit: '×',
     },
     {
       name: 'of which: the platform answering the message post (plain HTTP client, no app)',
@@ -249,4 +301,5 @@ it('measures a live message and the saved-state writes', async () => {
     },
   ]);
   expect(appTimes).toHaveLength(MESSAGES);
+  expect(apartTimes).toHaveLength(MESSAGES);
 });

@@ -27,17 +27,20 @@ export interface TokenInfo {
 /** Resolves a token; throws the 401 refusal when it is unknown or expired. */
 export function resolveToken(ctx: Ctx, token: string | undefined | null): TokenInfo {
   if (!token) throw new AppError('INVALID_TOKEN', MSG.invalidToken, 401);
+  // The token and whether its user still exists, in one lookup: this runs on every request.
   const row = ctx.db
-    .prepare('SELECT user_id, kind, expires_at FROM tokens WHERE token_hash = ?')
+    .prepare(
+      'SELECT t.user_id, t.kind, t.expires_at, u.id AS known_user FROM tokens t ' +
+        'LEFT JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+    )
     .get(sha256(token)) as
-    { user_id: string | null; kind: TokenKind; expires_at: number } | undefined;
+    | { user_id: string | null; kind: TokenKind; expires_at: number; known_user: string | null }
+    | undefined;
   if (!row) throw new AppError('INVALID_TOKEN', MSG.invalidToken, 401);
   if (row.expires_at < Math.floor(Date.now() / 1000))
     throw new AppError('TOKEN_EXPIRED', MSG.tokenExpired, 401);
-  if (row.kind === 'user') {
-    const u = ctx.db.prepare('SELECT id FROM users WHERE id = ?').get(row.user_id);
-    if (!u) throw new AppError('INVALID_TOKEN', MSG.invalidToken, 401);
-  }
+  if (row.kind === 'user' && row.known_user === null)
+    throw new AppError('INVALID_TOKEN', MSG.invalidToken, 401);
   return { userId: row.user_id, kind: row.kind };
 }
 
