@@ -73,7 +73,12 @@ export async function startSim(options: StartOptions = {}): Promise<Sim> {
   );
   server.keepAliveTimeout = Math.max(1, Math.round(config.keepAliveTimeoutSeconds * 1000));
   const sockets = new Set<Socket>();
+  let dropping = false;
   server.on('connection', (socket: Socket) => {
+    if (dropping) {
+      socket.destroy();
+      return;
+    }
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
@@ -114,7 +119,13 @@ export async function startSim(options: StartOptions = {}): Promise<Sim> {
     async close({ hard = false }: { hard?: boolean } = {}) {
       if (closed) return;
       closed = true;
-      if (hard) for (const socket of sockets) socket.destroy();
+      if (hard) {
+        // A crash: no word to anyone. Stop taking connections first, so that a client's next
+        // long-poll cannot arrive on a fresh connection and hear the goodbye below.
+        server.close();
+        dropping = true;
+        for (const socket of sockets) socket.destroy();
+      }
       await rt.close().catch(() => undefined);
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => {

@@ -213,7 +213,10 @@ test('a normal stop tells the clients; a hard stop drops them without a word', a
     socket.io.reconnection(false);
     const reason = new Promise<string>((resolve) => socket.once('disconnect', resolve));
     await own.close({ hard });
-    assert.equal(await reason, hard ? 'transport close' : 'io server disconnect');
+    // A dropped link reads as a closed or a failed transport, depending on what the client was
+    // doing at that moment (an open long-poll fails, an idle one closes); never as a goodbye.
+    const expected = hard ? ['transport close', 'transport error'] : ['io server disconnect'];
+    assert.ok(expected.includes(await reason), `disconnect reason: ${await reason}`);
     socket.disconnect();
   }
 });
