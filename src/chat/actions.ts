@@ -61,7 +61,7 @@ const chatTable = {
     'lastId',
   ),
   filterRoomsChat: fields<{ search: string; idUser: string }>()('search', 'idUser'),
-  setRoomDetailChatSocket: fields<{ data: ReceivedMessage | JsonRecord }>()('data'),
+  setRoomDetailChatSocket: fields<{ data: ReceivedMessage }>()('data'),
   requestReadMessage: fields<{ roomId: string; idUser: string }>()('roomId', 'idUser'),
   setReadMessage: fields<{ roomId: string; idUser: string; socket: boolean }>()(
     'roomId',
