@@ -1,11 +1,9 @@
-import { idOf, isRecord } from '../core/helpers/guards';
 import type { Message, Room } from './records';
 import { roomKey } from './records';
 
 /** Reading and de-duplicating the lists the platform sends, for the chat slice's rules. */
 
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The time of a date-time text, or undefined when it is not one. */
 export function timeOf(value: unknown): number | undefined {
@@ -15,29 +13,33 @@ export function timeOf(value: unknown): number | undefined {
 }
 
 /** The rooms of a page that can be told apart, each match key once, with keys not in `held`. */
-export function freshRooms(data: unknown, held: ReadonlySet<string> = new Set()): Room[] {
+export function freshRooms(
+  data: readonly Room[] = [],
+  held: ReadonlySet<string> = new Set(),
+): Room[] {
   const seen = new Set(held);
   const rooms: Room[] = [];
-  for (const entry of listOf(data)) {
+  for (const entry of data) {
     const key = roomKey(entry);
     if (key === undefined || seen.has(key)) continue;
     seen.add(key);
-    rooms.push(entry as Room);
+    rooms.push(entry);
   }
   return rooms;
 }
 
 /** The records of a page that carry an id, each id once, with ids not in `held`. */
-export function freshById<T extends { _id: string }>(data: unknown, held: readonly T[] = []): T[] {
+export function freshById<T extends { _id: string }>(
+  data: readonly T[] = [],
+  held: readonly T[] = [],
+): T[] {
   const seen = new Set<string>();
   for (const entry of held) seen.add(entry._id);
   const fresh: T[] = [];
-  for (const entry of listOf(data)) {
-    if (!isRecord(entry)) continue;
-    const id = idOf(entry._id);
-    if (id === undefined || seen.has(id)) continue;
-    seen.add(id);
-    fresh.push((entry._id === id ? entry : { ...entry, _id: id }) as unknown as T);
+  for (const entry of data) {
+    if (seen.has(entry._id)) continue;
+    seen.add(entry._id);
+    fresh.push(entry);
   }
   return fresh;
 }

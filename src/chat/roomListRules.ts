@@ -2,7 +2,7 @@ import { idOf, isRecord } from '../core/helpers/guards';
 import { ROOMS_PAGE_SIZE } from './chatLimits';
 import type { Room } from './records';
 import { userIdOf } from './records';
-import { freshRooms, indexOfRoom, keysOf, listOf, text } from './recordLists';
+import { freshRooms, indexOfRoom, keysOf, text } from './recordLists';
 import type { ChatAction, ChatState } from './reducer';
 
 /** How the room list changes: pages, the name filter, read marks, deletes and blocks. */
@@ -12,7 +12,7 @@ export function setRooms(
   { data, page }: ChatAction<'SET_ROOMS_CHAT'>,
 ): ChatState {
   if (Number(page) > 1) {
-    const received = listOf(data);
+    const received = data ?? [];
     const added = freshRooms(received, keysOf(state.listRooms));
     const listRooms = added.length === 0 ? state.listRooms : state.listRooms.concat(added);
     return {
