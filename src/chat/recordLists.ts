@@ -53,13 +53,6 @@ export const keysOf = (rooms: readonly Room[]): Set<string> => {
   return keys;
 };
 
-const keyMatches = (value: unknown, id: string): boolean =>
-  value === id || (typeof value === 'number' && String(value) === id);
-
-const usableKey = (value: unknown): boolean =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
-
 /**
  * The position of the room whose match key is `roomId`, or -1. This runs for every live event
  * over every held room, so it compares in place instead of building each room's key.
@@ -67,10 +60,8 @@ const usableKey = (value: unknown): boolean =>
 export function indexOfRoom(rooms: readonly Room[], roomId: string | undefined): number {
   if (roomId === undefined) return -1;
   for (let index = 0; index < rooms.length; index += 1) {
-    const room: unknown = rooms[index];
-    if (typeof room !== 'object' || room === null) continue;
-    const { room: key, _id: id } = room as Room;
-    if (usableKey(key) ? keyMatches(key, roomId) : keyMatches(id, roomId)) return index;
+    const { room: key, _id: id } = rooms[index];
+    if ((key !== undefined && key !== '' ? key : id) === roomId) return index;
   }
   return -1;
 }
