@@ -69,10 +69,8 @@ async function uploadPhoto(picked: OutgoingAttachment): Promise<UploadedNames | 
 const uploaded = (names: unknown): names is UploadedNames =>
   isRecord(names) && typeof names.fileName === 'string' && names.fileName !== '';
 
-const sameAttachments = (message: Message, count: number): boolean => {
-  const body = isRecord(message.body) ? message.body : {};
-  return (Array.isArray(body.attachments) ? body.attachments.length : 0) === count;
-};
+const sameAttachments = (message: Message, count: number): boolean =>
+  (message.body?.attachments?.length ?? 0) === count;
 
 /**
  * Whether the room's newest page already holds the message: by its client message id, or (for
@@ -85,11 +83,10 @@ function alreadyPosted(page: Message[], entry: OutboxEntry): boolean {
   const count = pickedOf(entry).length;
   return page.some((message) => {
     if (message.clientMessageId === entry.clientId) return true;
-    const body = message.body ?? {};
-    const time = Date.parse(String(message.createdAt ?? ''));
+    const time = Date.parse(message.createdAt ?? '');
     return (
       userIdOf(message.author) === entry.ownerId &&
-      (typeof body.content === 'string' ? body.content : '') === content &&
+      (message.body?.content ?? '') === content &&
       sameAttachments(message, count) &&
       Number.isFinite(time) &&
       time >= since
