@@ -158,7 +158,7 @@ export function* requestBlockUser({
     const room = idOf(roomId);
     if (room !== undefined) {
       yield put(ChatActions.setBlockUser(room));
-    } else if (infoPlayer !== undefined && infoPlayer !== null) {
+    } else if (infoPlayer !== undefined) {
       yield put(PlayerActions.setInfoPlayer(infoPlayer));
     }
   } catch (error) {
