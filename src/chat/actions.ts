@@ -1,6 +1,6 @@
 import { createFamily, fields, none } from '../core/actions';
 import type { FamilyActionUnion } from '../core/actions';
-import type { JsonRecord } from '../core/helpers/jsonRecord';
+import type { PagePlayer } from '../players/actions';
 import type {
   GlobalMessage,
   Message,
@@ -61,7 +61,7 @@ const chatTable = {
     'lastId',
   ),
   filterRoomsChat: fields<{ search: string; idUser: string }>()('search', 'idUser'),
-  setRoomDetailChatSocket: fields<{ data: ReceivedMessage | JsonRecord }>()('data'),
+  setRoomDetailChatSocket: fields<{ data: ReceivedMessage }>()('data'),
   requestReadMessage: fields<{ roomId: string; idUser: string }>()('roomId', 'idUser'),
   setReadMessage: fields<{ roomId: string; idUser: string; socket: boolean }>()(
     'roomId',
@@ -79,7 +79,7 @@ const chatTable = {
   deleteRoomChatSuccess: fields<{ roomId: string }>()('roomId'),
   requestCheckFirstChat: fields<{ id: string }>()('id'),
   fetchInfoRoomChat: fields<{ idRoom: string; callback: RoomOutcome }>()('idRoom', 'callback'),
-  requestBlockUser: fields<{ userId: string; roomId: string; infoPlayer: JsonRecord }>()(
+  requestBlockUser: fields<{ userId: string; roomId: string; infoPlayer: PagePlayer }>()(
     'userId',
     'roomId',
     'infoPlayer',

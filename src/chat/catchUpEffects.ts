@@ -6,7 +6,7 @@ import type { RootState } from '../app/store/rootReducer';
 import { idOf, isRecord } from '../core/helpers/guards';
 import { resultOf, succeeded, type ApiResponse } from '../core/api';
 import { ChatActions } from './actions';
-import type { GlobalMessage, Message, Room } from './records';
+import { parseGlobalMessages, parseMessages, parseRooms } from './records';
 import { listOrEmpty } from './routineSupport';
 import {
   fetchGlobalMessageServices,
@@ -32,19 +32,19 @@ function* pageOf(request: () => Promise<ApiResponse | undefined>): SagaIterator<
 
 function* catchUpRooms(): SagaIterator {
   const rooms: unknown[] | null = yield call(pageOf, () => fetchRoomsChatServices(1));
-  if (rooms) yield put(ChatActions.mergeRoomsChat(rooms as Room[]));
+  if (rooms) yield put(ChatActions.mergeRoomsChat(parseRooms(rooms)));
 }
 
 function* catchUpRoom(roomId: string): SagaIterator {
   const messages: unknown[] | null = yield call(pageOf, () =>
     fetchRoomDetailChatServices(roomId, ''),
   );
-  if (messages) yield put(ChatActions.mergeRoomDetailChat(messages as Message[], roomId));
+  if (messages) yield put(ChatActions.mergeRoomDetailChat(parseMessages(messages), roomId));
 }
 
 function* catchUpGlobal(): SagaIterator {
   const messages: unknown[] | null = yield call(pageOf, () => fetchGlobalMessageServices(1));
-  if (messages) yield put(ChatActions.mergeGlobalMessage(messages as GlobalMessage[]));
+  if (messages) yield put(ChatActions.mergeGlobalMessage(parseGlobalMessages(messages)));
 }
 
 /**

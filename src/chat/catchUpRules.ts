@@ -39,7 +39,7 @@ export function mergeRooms(state: ChatState, { data }: ChatAction<'MERGE_ROOMS_C
 /** Held and fetched entries together, or the fetched page alone when the two do not meet. */
 function joined<T extends { _id: string; updatedAt?: unknown; createdAt?: unknown }>(
   held: T[],
-  data: unknown,
+  data: readonly T[] | undefined,
   pageSize: number,
 ) {
   const received = freshById<T>(data);

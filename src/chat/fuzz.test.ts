@@ -13,6 +13,7 @@ import { createAppStore } from '../app/store';
 import { ChatSocketHandler, type EventSource } from '../realtime';
 import { chatFuzz, fuzzSeed, generator } from './testing/chatFuzz';
 import { ChatActions, ChatTypes } from './actions';
+import { parseMessages } from './records';
 import { chatSliceProblems } from './testing/sliceInvariants';
 
 const EVENTS = 100_000;
@@ -165,7 +166,8 @@ it(`holds the chat slice rules through ${EVENTS} random events (seed ${SEED})`, 
         ),
       () =>
         ChatActions.setRoomDetailChat(
-          Array.from({ length: rng.int(16) }, fuzz.messageRecord) as never,
+          // A page as the routine hands it on: damaged records are dropped where they enter.
+          parseMessages(Array.from({ length: rng.int(16) }, fuzz.messageRecord)),
           fuzz.roomId() as string,
           rng.chance(0.3) ? rng.oneOf(MESSAGE_IDS) : '',
         ),

@@ -1,18 +1,17 @@
-import { idOf, isRecord } from '../core/helpers/guards';
-import type { LastMessage, Message, MessageBody, Room } from './records';
+import { idOf } from '../core/helpers/guards';
+import type { LastMessage, Message, ReceivedMessage, Room } from './records';
 import { roomKey, userIdOf } from './records';
-import { holdsMessage, indexOfRoom, text, timeOf } from './recordLists';
+import { holdsMessage, indexOfRoom, timeOf } from './recordLists';
 import type { ChatAction, ChatState } from './reducer';
 
 /** How live events change the slice: a new message in a room, and the typing mark. */
 
 /** The id a live message is cached under: its own id, never the room id it arrives with. */
-function liveMessageId(payload: Record<string, unknown>, roomId: string): string {
-  const last = isRecord(payload.lastMessage) ? payload.lastMessage : {};
+function liveMessageId(payload: ReceivedMessage, roomId: string): string {
   return (
-    idOf(last._id) ??
+    idOf(payload.lastMessage?._id) ??
     idOf(payload.messageId) ??
-    `${roomId}:${text(payload.updatedAt) || text(payload.createdAt)}`
+    `${roomId}:${payload.updatedAt || payload.createdAt || ''}`
   );
 }
 
@@ -32,10 +31,10 @@ export function receiveLive(
   state: ChatState,
   { data }: ChatAction<'SET_ROOM_DETAIL_CHAT_SOCKET'>,
 ): ChatState {
-  if (!isRecord(data)) return state;
+  if (data === undefined) return state;
   const roomId = roomKey(data);
   if (roomId === undefined) return state;
-  const cacheId = idOf(data._id) ?? roomId;
+  const cacheId = data._id;
   const heldList = state.detailRooms[cacheId];
   const cached = Array.isArray(heldList) ? heldList : undefined;
 
@@ -55,25 +54,20 @@ export function receiveLive(
 
   let room: Room;
   if (held) {
-    const payloadLast = isRecord(data.lastMessage) ? data.lastMessage : {};
-    const heldLast: LastMessage = isRecord(held.lastMessage) ? held.lastMessage : {};
     const lastMessage: LastMessage = {
-      ...heldLast,
-      body: isRecord(payloadLast.body) ? { ...(payloadLast.body as MessageBody) } : {},
+      ...held.lastMessage,
+      body: { ...data.lastMessage?.body },
       author: userIdOf(data.author) ?? null,
     };
     room = {
       ...held,
       lastMessage,
-      updatedAt: data.updatedAt as string | undefined,
-      createdAt: data.createdAt as string | undefined,
-      unreadStatus: (isRecord(data.unreadStatus) ? data.unreadStatus : {}) as Record<
-        string,
-        number
-      >,
+      updatedAt: data.updatedAt,
+      createdAt: data.createdAt,
+      unreadStatus: data.unreadStatus ?? {},
     };
   } else {
-    room = { ...data, _id: idOf(data._id) ?? roomId } as Room;
+    room = data;
   }
   const listRooms = state.listRooms.slice();
   if (at >= 0) listRooms.splice(at, 1);
@@ -81,7 +75,7 @@ export function receiveLive(
 
   let detailRooms = state.detailRooms;
   if (cached && !placed) {
-    const message = { ...data, _id: messageId, room: roomId } as Message;
+    const message: Message = { ...data, _id: messageId, room: roomId };
     // Newest first: a message that arrives after a newer one takes its place by time.
     const position = insertionIndex(cached, timeOf(data.updatedAt));
     const messages = position === 0 ? [message].concat(cached) : cached.slice();

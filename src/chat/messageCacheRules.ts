@@ -1,7 +1,7 @@
 import { idOf } from '../core/helpers/guards';
 import { MAX_CACHED_ROOMS, MESSAGES_PAGE_SIZE } from './chatLimits';
 import type { Message } from './records';
-import { freshById, listOf } from './recordLists';
+import { freshById } from './recordLists';
 import type { ChatAction, ChatState } from './reducer';
 
 /** How a fetched page of a room's messages enters the cache of at most two rooms. */
@@ -11,7 +11,7 @@ export function setRoomDetail(
 ): ChatState {
   const roomId = idOf(idRoom);
   if (roomId === undefined) return state;
-  const received = listOf(data);
+  const received = data ?? [];
   const done = received.length < MESSAGES_PAGE_SIZE;
   if (idOf(lastId) !== undefined) {
     // An older page continues a cached list; one for a room no longer cached has nothing to

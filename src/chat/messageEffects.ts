@@ -12,12 +12,13 @@ import {
 } from '../core/api';
 import { idOf } from '../core/helpers/guards';
 import { ChatActions } from './actions';
+import { parseMessages } from './records';
 import {
   fetchRoomDetailChatServices,
   requestReadMessageServices,
   requestTypingMessageServices,
 } from './services';
-import { listOrEmpty, withLoading, type ChatRoutineAction } from './routineSupport';
+import { withLoading, type ChatRoutineAction } from './routineSupport';
 
 export {
   MESSAGE_UPLOAD_CATEGORY,
@@ -38,9 +39,7 @@ export function* fetchRoomDetailChat({
     try {
       const response: ApiResponse = yield call(fetchRoomDetailChatServices, room, cursor);
       if (succeeded(response)) {
-        yield put(
-          ChatActions.setRoomDetailChat(listOrEmpty(resultOf(response)) as [], room, cursor),
-        );
+        yield put(ChatActions.setRoomDetailChat(parseMessages(resultOf(response)), room, cursor));
       } else {
         failure = yield call(refusalText, response);
         yield* toastFailure(failure);

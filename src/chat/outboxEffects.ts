@@ -18,7 +18,7 @@ import { idOf, isRecord } from '../core/helpers/guards';
 import { ChatActions, type SendOutcome } from './actions';
 import { newClientId, outboxOf, type OutboxEntry } from './outboxRules';
 import type { Message, OutgoingAttachment, UploadedAttachment } from './records';
-import { userIdOf } from './records';
+import { parseMessage, parseMessages, userIdOf } from './records';
 import {
   fetchRoomDetailChatServices,
   requestSubmitMessageServices,
@@ -69,29 +69,24 @@ async function uploadPhoto(picked: OutgoingAttachment): Promise<UploadedNames | 
 const uploaded = (names: unknown): names is UploadedNames =>
   isRecord(names) && typeof names.fileName === 'string' && names.fileName !== '';
 
-const sameAttachments = (message: Message, count: number): boolean => {
-  const body = isRecord(message.body) ? message.body : {};
-  return (Array.isArray(body.attachments) ? body.attachments.length : 0) === count;
-};
+const sameAttachments = (message: Message, count: number): boolean =>
+  (message.body?.attachments?.length ?? 0) === count;
 
 /**
  * Whether the room's newest page already holds the message: by its client message id, or (for
  * a platform that ignores that field) the same text and as many pictures from the user since
  * the first try.
  */
-function alreadyPosted(page: unknown[], entry: OutboxEntry): boolean {
+function alreadyPosted(page: Message[], entry: OutboxEntry): boolean {
   const since = Date.parse(entry.createdAt) - 5000;
   const content = typeof entry.message.body?.content === 'string' ? entry.message.body.content : '';
   const count = pickedOf(entry).length;
-  return page.some((record) => {
-    if (!isRecord(record)) return false;
-    if (record.clientMessageId === entry.clientId) return true;
-    const message = record as unknown as Message;
-    const body = isRecord(message.body) ? message.body : {};
-    const time = Date.parse(String(message.createdAt ?? ''));
+  return page.some((message) => {
+    if (message.clientMessageId === entry.clientId) return true;
+    const time = Date.parse(message.createdAt ?? '');
     return (
       userIdOf(message.author) === entry.ownerId &&
-      (typeof body.content === 'string' ? body.content : '') === content &&
+      (message.body?.content ?? '') === content &&
       sameAttachments(message, count) &&
       Number.isFinite(time) &&
       time >= since
@@ -107,9 +102,9 @@ function* tryEntry(entry: OutboxEntry): SagaIterator<TryOutcome> {
     try {
       const page: ApiResponse | undefined = yield call(fetchRoomDetailChatServices, roomId, '');
       if (succeeded(page)) {
-        const messages = listOrEmpty(resultOf(page));
+        const messages = parseMessages(resultOf(page));
         if (alreadyPosted(messages, entry)) {
-          yield put(ChatActions.mergeRoomDetailChat(messages as Message[], roomId));
+          yield put(ChatActions.mergeRoomDetailChat(messages, roomId));
           yield put(ChatActions.removeOutboxMessage(clientId));
           settle(clientId, true, []);
           return 'sent';
@@ -154,11 +149,9 @@ function* tryEntry(entry: OutboxEntry): SagaIterator<TryOutcome> {
       posted,
     );
     if (succeeded(response)) {
-      const record = resultOf(response);
+      const record = parseMessage(resultOf(response));
       yield put(ChatActions.removeOutboxMessage(clientId));
-      if (isRecord(record) && idOf(record._id) !== undefined) {
-        yield put(ChatActions.mergeRoomDetailChat([record as unknown as Message], roomId));
-      }
+      if (record !== undefined) yield put(ChatActions.mergeRoomDetailChat([record], roomId));
       settle(clientId, true, unsent);
       return 'sent';
     }

@@ -1,5 +1,5 @@
 import { idOf, isRecord } from '../core/helpers/guards';
-import type { OutgoingMessage, UploadedAttachment } from './records';
+import type { Message, OutgoingMessage, ReceivedMessage, UploadedAttachment } from './records';
 import type { ChatAction, ChatState } from './reducer';
 
 /**
@@ -94,11 +94,15 @@ export function resendOutbox(
   };
 }
 
+/** Records that just entered the slice: a page of messages, or one live message. */
+type ArrivedRecords = readonly Message[] | ReceivedMessage | undefined;
+
 /** The client message ids carried by records that just entered the slice. */
-function clientIdsOf(records: unknown): Set<string> {
+function clientIdsOf(records: ArrivedRecords): Set<string> {
   const ids = new Set<string>();
-  for (const record of Array.isArray(records) ? records : [records]) {
-    if (!isRecord(record)) continue;
+  const list: readonly (Message | ReceivedMessage)[] =
+    records === undefined ? [] : Array.isArray(records) ? records : [records];
+  for (const record of list) {
     const id = idOf(record.clientMessageId);
     if (id !== undefined) ids.add(id);
   }
@@ -109,7 +113,7 @@ function clientIdsOf(records: unknown): Set<string> {
  * Drops the entries whose message has arrived (live, or in a fetched page): their try got
  * through even when its answer was lost.
  */
-export function settleArrived(state: ChatState, records: unknown): ChatState {
+export function settleArrived(state: ChatState, records: ArrivedRecords): ChatState {
   const outbox = outboxOf(state);
   if (outbox.length === 0) return state;
   const arrived = clientIdsOf(records);

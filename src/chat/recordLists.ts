@@ -1,11 +1,9 @@
-import { idOf, isRecord } from '../core/helpers/guards';
 import type { Message, Room } from './records';
 import { roomKey } from './records';
 
 /** Reading and de-duplicating the lists the platform sends, for the chat slice's rules. */
 
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The time of a date-time text, or undefined when it is not one. */
 export function timeOf(value: unknown): number | undefined {
@@ -15,29 +13,33 @@ export function timeOf(value: unknown): number | undefined {
 }
 
 /** The rooms of a page that can be told apart, each match key once, with keys not in `held`. */
-export function freshRooms(data: unknown, held: ReadonlySet<string> = new Set()): Room[] {
+export function freshRooms(
+  data: readonly Room[] = [],
+  held: ReadonlySet<string> = new Set(),
+): Room[] {
   const seen = new Set(held);
   const rooms: Room[] = [];
-  for (const entry of listOf(data)) {
+  for (const entry of data) {
     const key = roomKey(entry);
     if (key === undefined || seen.has(key)) continue;
     seen.add(key);
-    rooms.push(entry as Room);
+    rooms.push(entry);
   }
   return rooms;
 }
 
 /** The records of a page that carry an id, each id once, with ids not in `held`. */
-export function freshById<T extends { _id: string }>(data: unknown, held: readonly T[] = []): T[] {
+export function freshById<T extends { _id: string }>(
+  data: readonly T[] = [],
+  held: readonly T[] = [],
+): T[] {
   const seen = new Set<string>();
   for (const entry of held) seen.add(entry._id);
   const fresh: T[] = [];
-  for (const entry of listOf(data)) {
-    if (!isRecord(entry)) continue;
-    const id = idOf(entry._id);
-    if (id === undefined || seen.has(id)) continue;
-    seen.add(id);
-    fresh.push((entry._id === id ? entry : { ...entry, _id: id }) as unknown as T);
+  for (const entry of data) {
+    if (seen.has(entry._id)) continue;
+    seen.add(entry._id);
+    fresh.push(entry);
   }
   return fresh;
 }
@@ -51,13 +53,6 @@ export const keysOf = (rooms: readonly Room[]): Set<string> => {
   return keys;
 };
 
-const keyMatches = (value: unknown, id: string): boolean =>
-  value === id || (typeof value === 'number' && String(value) === id);
-
-const usableKey = (value: unknown): boolean =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
-
 /**
  * The position of the room whose match key is `roomId`, or -1. This runs for every live event
  * over every held room, so it compares in place instead of building each room's key.
@@ -65,10 +60,8 @@ const usableKey = (value: unknown): boolean =>
 export function indexOfRoom(rooms: readonly Room[], roomId: string | undefined): number {
   if (roomId === undefined) return -1;
   for (let index = 0; index < rooms.length; index += 1) {
-    const room: unknown = rooms[index];
-    if (typeof room !== 'object' || room === null) continue;
-    const { room: key, _id: id } = room as Room;
-    if (usableKey(key) ? keyMatches(key, roomId) : keyMatches(id, roomId)) return index;
+    const { room: key, _id: id } = rooms[index];
+    if ((key !== undefined && key !== '' ? key : id) === roomId) return index;
   }
   return -1;
 }

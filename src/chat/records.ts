@@ -3,7 +3,15 @@
  * only the fields named here are read, and every one of them may be missing or of the wrong kind
  * in a damaged record, so the readers below never trust them.
  */
-import { readLoose, recordField, textField, type FieldReader } from '../core/helpers/fieldReaders';
+import {
+  booleanField,
+  listField,
+  numberField,
+  readLoose,
+  recordField,
+  textField,
+  type FieldReader,
+} from '../core/helpers/fieldReaders';
 import { idOf, isRecord } from '../core/helpers/guards';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
 import type { PickedImage } from '../core/helpers/formData';
@@ -208,3 +216,121 @@ export function parseGlobalMessages(value: unknown): GlobalMessage[] {
     return message === undefined ? [] : [message];
   });
 }
+
+const roomUserOf = (user: JsonRecord): RoomUser =>
+  readLoose<RoomUser>(user, {
+    _id: idField,
+    name: textField,
+    avatar: textField,
+    isOnline: booleanField,
+    rank: textField,
+    playerSetting: recordField((setting: JsonRecord): RoomPlayerSetting =>
+      readLoose<RoomPlayerSetting>(setting, {
+        nickName: textField,
+        avatar: textField,
+        url: textField,
+      }),
+    ),
+  });
+
+/** A member: a user record, or a bare user id. */
+const roomUserField: FieldReader<RoomUser> = (value) =>
+  isRecord(value)
+    ? roomUserOf(value)
+    : idOf(value) === undefined
+      ? undefined
+      : { _id: idOf(value) };
+
+const attachmentOf = (attachment: JsonRecord): Attachment =>
+  readLoose<Attachment>(attachment, {
+    fileName: textField,
+    thumbnailName: textField,
+    gifUrl: textField,
+  });
+
+const bodyField: FieldReader<MessageBody> = recordField((body: JsonRecord): MessageBody =>
+  readLoose<MessageBody>(body, { content: textField, attachments: listField(attachmentOf) }),
+);
+
+/** User id → count: the entries whose count is a number. */
+const unreadField: FieldReader<Record<string, number>> = recordField((counts: JsonRecord) => {
+  const read: Record<string, number> = {};
+  for (const [user, count] of Object.entries(counts)) {
+    const n = numberField(count);
+    if (n !== undefined) read[user] = n;
+  }
+  return read;
+});
+
+const lastMessageField: FieldReader<LastMessage> = recordField((last: JsonRecord): LastMessage =>
+  readLoose<LastMessage>(last, { _id: idField, body: bodyField, author: userIdOf }),
+);
+
+const roomFields = {
+  room: idField,
+  author: roomUserField,
+  partner: roomUserField,
+  lastMessage: lastMessageField,
+  unreadStatus: unreadField,
+  updatedAt: textField,
+  createdAt: textField,
+  isBlocked: booleanField,
+  latestDuoId: idField,
+};
+
+/** A room as the platform sends it; undefined without a usable `_id`. */
+export function parseRoom(value: unknown): Room | undefined {
+  if (!isRecord(value)) return undefined;
+  const _id = idOf(value._id);
+  if (_id === undefined) return undefined;
+  return { ...readLoose<Omit<Room, '_id'>>(value, roomFields), _id };
+}
+
+/** A message as the platform sends it; undefined without a usable `_id`. */
+export function parseMessage(value: unknown): Message | undefined {
+  if (!isRecord(value)) return undefined;
+  const _id = idOf(value._id);
+  if (_id === undefined) return undefined;
+  const read = readLoose<Omit<Message, '_id'>>(value, {
+    room: idField,
+    author: roomUserField,
+    body: bodyField,
+    type: textField,
+    createdAt: textField,
+    updatedAt: textField,
+    clientMessageId: textField,
+  });
+  return { ...read, _id };
+}
+
+/**
+ * The record of a "messages"/"receive" event; undefined without a room key. Its `_id` is the
+ * room's (the match key when the record has no `_id` of its own).
+ */
+export function parseReceivedMessage(value: unknown): ReceivedMessage | undefined {
+  if (!isRecord(value)) return undefined;
+  const key = roomKey(value);
+  if (key === undefined) return undefined;
+  const read = readLoose<Omit<ReceivedMessage, '_id'>>(value, {
+    ...roomFields,
+    body: bodyField,
+    type: textField,
+  });
+  return { ...read, _id: idOf(value._id) ?? key };
+}
+
+const listOfParsed =
+  <T>(parse: (value: unknown) => T | undefined) =>
+  (value: unknown): T[] =>
+    Array.isArray(value)
+      ? value.flatMap((element) => {
+          const parsed = parse(element);
+          return parsed === undefined ? [] : [parsed];
+        })
+      : [];
+
+/** A page of rooms: the elements that are no usable room are dropped. */
+export const parseRooms: (value: unknown) => Room[] = listOfParsed(parseRoom);
+
+/** A page of messages: the elements that are no usable message are dropped. */
+export const parseMessages: (value: unknown) => Message[] = listOfParsed(parseMessage);

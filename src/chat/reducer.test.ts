@@ -318,12 +318,6 @@ describe('the global room', () => {
       false,
     ],
     [
-      'a live record without an id is not added',
-      [A.setGlobalMessage(1, firstPage), A.setGlobalMessage(1, [], { message: 'x' } as never)],
-      ids(firstPage),
-      false,
-    ],
-    [
       'a short older page is appended without repeats and ends paging',
       [A.setGlobalMessage(1, firstPage), A.setGlobalMessage('g19', [g('g19'), g('o1')])],
       [...ids(firstPage), 'o1'],

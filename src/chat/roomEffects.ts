@@ -19,7 +19,7 @@ import { NavigationRef } from '../core/navigation/NavigationRef';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { ChatActions, type RoomAnswer, type RoomOutcome } from './actions';
 import type { Room } from './records';
-import { roomKey } from './records';
+import { parseRoom, parseRooms } from './records';
 import {
   deleteRoomChatServices,
   fetchInfoRoomServices,
@@ -28,7 +28,7 @@ import {
   requestCheckFirstChatServices,
   requestCreateRoomServices,
 } from './services';
-import { listOrEmpty, withLoading, type ChatRoutineAction } from './routineSupport';
+import { withLoading, type ChatRoutineAction } from './routineSupport';
 
 export const ROOM_DELETED_MESSAGE = 'Xoá phòng chat thành công';
 
@@ -43,7 +43,7 @@ export function* fetchRoomsChat({ page }: ChatRoutineAction<'FETCH_ROOMS_CHAT'>)
     try {
       const response: ApiResponse = yield call(fetchRoomsChatServices, wanted);
       if (succeeded(response)) {
-        yield put(ChatActions.setRoomsChat(listOrEmpty(resultOf(response)) as Room[], wanted));
+        yield put(ChatActions.setRoomsChat(parseRooms(resultOf(response)), wanted));
       } else {
         failure = yield call(refusalText, response);
         yield* toastFailure(failure);
@@ -94,13 +94,13 @@ export function* requestCheckFirstChat({
       yield* reportRefusal(answer);
       return;
     }
-    const infoRoom = resultOf(answer);
-    if (roomKey(infoRoom) === undefined) {
+    const infoRoom = parseRoom(resultOf(answer));
+    if (infoRoom === undefined) {
       yield* toastFailure(GENERIC_ERROR_MESSAGE);
       return;
     }
     yield call([NavigationService, NavigationService.navigate], NavigationRef.CHAT_SCREEN, {
-      infoRoom: infoRoom as Room,
+      infoRoom,
       loadRoom: true,
     });
   });
@@ -135,11 +135,8 @@ export function* fetchInfoRoomChat({
   try {
     const response: ApiResponse | undefined = yield call(fetchInfoRoomServices, room);
     if (succeeded(response)) {
-      const record = resultOf(response);
-      answer =
-        isRecord(record) && idOf(record._id) !== undefined
-          ? { room: record as unknown as Room }
-          : { reason: GENERIC_ERROR_MESSAGE };
+      const record = parseRoom(resultOf(response));
+      answer = record !== undefined ? { room: record } : { reason: GENERIC_ERROR_MESSAGE };
     } else {
       answer = { reason: (yield call(refusalText, response)) as string };
     }
@@ -161,7 +158,7 @@ export function* requestBlockUser({
     const room = idOf(roomId);
     if (room !== undefined) {
       yield put(ChatActions.setBlockUser(room));
-    } else if (infoPlayer !== undefined && infoPlayer !== null) {
+    } else if (infoPlayer !== undefined) {
       yield put(PlayerActions.setInfoPlayer(infoPlayer));
     }
   } catch (error) {

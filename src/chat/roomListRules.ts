@@ -1,8 +1,8 @@
-import { idOf, isRecord } from '../core/helpers/guards';
+import { idOf } from '../core/helpers/guards';
 import { ROOMS_PAGE_SIZE } from './chatLimits';
 import type { Room } from './records';
 import { userIdOf } from './records';
-import { freshRooms, indexOfRoom, keysOf, listOf, text } from './recordLists';
+import { freshRooms, indexOfRoom, keysOf, text } from './recordLists';
 import type { ChatAction, ChatState } from './reducer';
 
 /** How the room list changes: pages, the name filter, read marks, deletes and blocks. */
@@ -12,7 +12,7 @@ export function setRooms(
   { data, page }: ChatAction<'SET_ROOMS_CHAT'>,
 ): ChatState {
   if (Number(page) > 1) {
-    const received = listOf(data);
+    const received = data ?? [];
     const added = freshRooms(received, keysOf(state.listRooms));
     const listRooms = added.length === 0 ? state.listRooms : state.listRooms.concat(added);
     return {
@@ -36,12 +36,10 @@ export function setRooms(
 
 /** The name a room is filtered by, as the signed-in user `idUser` sees it. */
 function filterName(room: Room, idUser: string | undefined): string {
-  const author = isRecord(room.author) ? room.author : {};
-  if (idUser !== undefined && userIdOf(author) === idUser) {
-    const partner = isRecord(room.partner) ? room.partner : {};
-    return text(isRecord(partner.playerSetting) ? partner.playerSetting.nickName : undefined);
+  if (idUser !== undefined && userIdOf(room.author) === idUser) {
+    return room.partner?.playerSetting?.nickName ?? '';
   }
-  return text(author.name);
+  return room.author?.name ?? '';
 }
 
 export function filterRooms(
@@ -69,10 +67,9 @@ export function setRead(
   let listRooms = state.listRooms;
   if (at >= 0) {
     const room = state.listRooms[at];
-    const unread = isRecord(room.unreadStatus) ? room.unreadStatus : {};
     const user = idOf(idUser);
-    const own = user === undefined ? undefined : unread[user];
-    if (socket === true || (typeof own === 'number' && own >= 1)) {
+    const own = user === undefined ? undefined : room.unreadStatus?.[user];
+    if (socket === true || (own !== undefined && own >= 1)) {
       listRooms = state.listRooms.slice();
       listRooms[at] = { ...room, unreadStatus: {} };
     }

@@ -13,6 +13,9 @@ import type {
 } from '../duo/actions';
 import type { DonateBody } from './donate/donateRecords';
 
+/** The Player page's record, for the families that hand one back (a block from the page). */
+export type { PagePlayer } from './page/pageRecords';
+
 /** A Player's page is addressed by its `url` and its `_id`. */
 export interface IdUrlPlayer {
   url?: string;

@@ -1,6 +1,6 @@
 import { UserActions } from '../account/actions';
 import { ChatActions } from '../chat/actions';
-import { parseGlobalMessage } from '../chat/records';
+import { parseGlobalMessage, parseReceivedMessage } from '../chat/records';
 import type { AppAction } from '../app/appAction';
 import { PlayerActions } from '../players/actions';
 import { StartupActions } from '../signin/actions';
@@ -82,8 +82,10 @@ export const EVENT_TABLE: readonly EventRow[] = [
     socket: 'inside',
     event: 'messages',
     subTypes: ['receive'],
-    route: (_data, _context, rawData) =>
-      isRecord(rawData) ? [ChatActions.setRoomDetailChatSocket(rawData)] : null,
+    route: (_data, _context, rawData) => {
+      const message = parseReceivedMessage(rawData);
+      return message === undefined ? null : [ChatActions.setRoomDetailChatSocket(message)];
+    },
   },
   {
     socket: 'inside',
@@ -114,12 +116,12 @@ export const EVENT_TABLE: readonly EventRow[] = [
     subTypes: ['create'],
     route: (_data, { userId }, rawData) => {
       if (!isRecord(rawData)) return null;
-      const room = {
+      const room = parseReceivedMessage({
         ...rawData,
         lastMessage: { _id: rawData.lastMessage, body: { content: NEW_DUO_ROOM_PREVIEW } },
         unreadStatus: userId === undefined ? {} : { [userId]: 1 },
-      };
-      return [ChatActions.setRoomDetailChatSocket(room)];
+      });
+      return room === undefined ? null : [ChatActions.setRoomDetailChatSocket(room)];
     },
   },
   {
