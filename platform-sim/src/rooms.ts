@@ -118,18 +118,22 @@ export function roomRecord(ctx: Ctx, room: RoomRow, viewerId: string): Rec {
   };
 }
 
-/** A message as the message list reads it; `author` is the author's card when already made. */
+/**
+ * A message as the message list reads it; `author` is the author's card and `body` the parsed
+ * body when already made.
+ */
 export function messageRecord(
   ctx: Ctx,
   m: MessageRow,
   author: Rec = userCardById(ctx, m.author_id),
+  body: Json = parseJson<Json>(m.body, {}),
 ): Rec {
   return {
     _id: m.id,
     room: m.room_id,
     author,
     type: m.type,
-    body: parseJson<Json>(m.body, {}),
+    body,
     createdAt: m.created_at,
     updatedAt: m.updated_at,
     ...(m.client_id ? { clientMessageId: m.client_id } : {}),
@@ -162,11 +166,24 @@ export function storeMessage(
   const id = newId();
   const ms = ctx.clock.uniqueMs();
   const iso = ctx.clock.iso(ms);
-  const message = ctx.db
+  const text = JSON.stringify(body);
+  // Every column but `seq` is given here: the stored row is known without reading it back.
+  const { lastInsertRowid } = ctx.db
     .prepare(
-      'INSERT INTO messages (id, room_id, author_id, type, body, created_at, updated_at, client_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING *',
+      'INSERT INTO messages (id, room_id, author_id, type, body, created_at, updated_at, client_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     )
-    .get(id, roomId, authorId, type, JSON.stringify(body), iso, iso, clientId) as MessageRow;
+    .run(id, roomId, authorId, type, text, iso, iso, clientId);
+  const message: MessageRow = {
+    seq: Number(lastInsertRowid),
+    id,
+    room_id: roomId,
+    author_id: authorId,
+    type,
+    body: text,
+    created_at: iso,
+    updated_at: iso,
+    client_id: clientId,
+  };
   // The author's own count is cleared, the other member's raised.
   const room = ctx.db
     .prepare(
