@@ -153,21 +153,22 @@ export function messageByClientId(
 
 /**
  * Stores a message, moves the room forward and raises the receiver's unread count; gives the
- * stored message and the room as it now stands.
+ * stored message and the room as it now stands. `current` is the room as read in the same
+ * synchronous run: the new rows follow from it and the values written, so neither is read back.
  */
 export function storeMessage(
   ctx: Ctx,
-  roomId: string,
+  current: RoomRow,
   authorId: string,
   type: string,
   body: Rec,
   clientId: string | null = null,
 ): { message: MessageRow; room: RoomRow } {
+  const roomId = current.id;
   const id = newId();
   const ms = ctx.clock.uniqueMs();
   const iso = ctx.clock.iso(ms);
   const text = JSON.stringify(body);
-  // Every column but `seq` is given here: the stored row is known without reading it back.
   const { lastInsertRowid } = ctx.db
     .prepare(
       'INSERT INTO messages (id, room_id, author_id, type, body, created_at, updated_at, client_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -185,14 +186,23 @@ export function storeMessage(
     client_id: clientId,
   };
   // The author's own count is cleared, the other member's raised.
-  const room = ctx.db
+  const byAuthor = current.author_id === authorId;
+  const room: RoomRow = {
+    ...current,
+    last_message_id: id,
+    updated_at: iso,
+    updated_ms: ms,
+    hidden_author: 0,
+    hidden_partner: 0,
+    unread_author: byAuthor ? 0 : current.unread_author + 1,
+    unread_partner: byAuthor ? current.unread_partner + 1 : 0,
+  };
+  ctx.db
     .prepare(
       `UPDATE rooms SET last_message_id = ?, updated_at = ?, updated_ms = ?, hidden_author = 0, hidden_partner = 0,
-         unread_author = CASE WHEN author_id = ? THEN 0 ELSE unread_author + 1 END,
-         unread_partner = CASE WHEN author_id = ? THEN unread_partner + 1 ELSE 0 END
-       WHERE id = ? RETURNING *`,
+         unread_author = ?, unread_partner = ? WHERE id = ?`,
     )
-    .get(id, iso, ms, authorId, authorId, roomId) as RoomRow;
+    .run(id, iso, ms, room.unread_author, room.unread_partner, roomId);
   return { message, room };
 }
 
@@ -206,7 +216,9 @@ export function insertMessage(
   receiverId: string,
 ): MessageRow {
   void receiverId;
-  return storeMessage(ctx, roomId, authorId, type, body).message;
+  const room = getRoom(ctx, roomId);
+  if (!room) throw new AppError('ROOM_NOT_FOUND', MSG.roomNotFound);
+  return storeMessage(ctx, room, authorId, type, body).message;
 }
 
 /** The "messages"/"receive" data: the room and the new message in one record. */

@@ -101,7 +101,7 @@ function submitMessage(
   const other = otherMember(roomRow, userId);
   if (isBlocked(ctx, other, userId)) throw new AppError('BLOCKED_BY_PARTNER', MSG.blockedByPartner);
   if (isBlocked(ctx, userId, other)) throw new AppError('YOU_BLOCKED', MSG.youBlocked);
-  return storeMessage(ctx, roomRow.id, userId, type, body, clientId);
+  return storeMessage(ctx, roomRow, userId, type, body, clientId);
 }
 
 /** `submitMessage` wrapped once per database: making the wrapper costs more than running it. */
