@@ -7,6 +7,7 @@ import { fail, MSG } from './http/envelope';
 import { MAX_BODY_DEPTH, nestedDeeperThan } from './http/validate';
 import { sendError } from './http/handler';
 import { requireUser } from './http/auth';
+import { withPlainQueries } from './http/query';
 import { authRouter } from './routes/auth';
 import { userRouter } from './routes/user';
 import { playerPageRouter, playersRouter } from './routes/players';
@@ -22,6 +23,10 @@ export function createApp(ctx: Ctx, hooks: AdminHooks): express.Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('trust proxy', false);
+  app.set(
+    'query parser',
+    withPlainQueries(app.get('query parser fn') as (text: string) => unknown),
+  );
 
   // Paths arrive as the app builds them, e.g. "…-service-v2//player/reviews/…": collapse repeated slashes.
   app.use((req: Request, _res: Response, next: NextFunction) => {

@@ -115,7 +115,7 @@ export function saveSetting(db: Db, id: string, setting: PlayerSetting): void {
   db.prepare('UPDATE users SET player_setting = ? WHERE id = ?').run(JSON.stringify(setting), id);
 }
 
-export function trustOf(row: UserRow): string[] {
+export function trustOf(row: Pick<UserRow, 'trust_types'>): string[] {
   return parseJson<string[]>(row.trust_types, []);
 }
 
@@ -160,9 +160,9 @@ export function publicSetting(ctx: Ctx, row: UserRow): { [k: string]: Json } {
   };
 }
 
-/** A user as it appears inside rooms, messages and Duos. */
-export function userCard(ctx: Ctx, row: UserRow): { [k: string]: Json } {
-  const setting = settingOf(row);
+type CardFields = Pick<UserRow, 'id' | 'name' | 'avatar' | 'rank' | 'role' | 'trust_types' | 'url'>;
+
+function card(ctx: Ctx, row: CardFields, nickName: Json, avatar: Json): { [k: string]: Json } {
   return {
     _id: row.id,
     name: row.name,
@@ -171,15 +171,42 @@ export function userCard(ctx: Ctx, row: UserRow): { [k: string]: Json } {
     rank: row.rank,
     role: row.role,
     trustTypes: trustOf(row),
-    playerSetting: { nickName: setting.nickName, avatar: setting.avatar, url: row.url ?? '' },
+    playerSetting: { nickName, avatar, url: row.url ?? '' },
   };
 }
 
+/** A user as it appears inside rooms, messages and Duos. */
+export function userCard(ctx: Ctx, row: UserRow): { [k: string]: Json } {
+  const setting = settingOf(row);
+  return card(ctx, row, setting.nickName, setting.avatar);
+}
+
+/**
+ * The columns of a card, with the two fields it shows of the Player settings taken out by the
+ * store as JSON texts (null when the settings are unreadable or lack the field, where the
+ * defaults apply): every message and room record carries cards, and reading and parsing the
+ * whole row costs more than the rest of the card.
+ */
+const CARD_SQL =
+  'SELECT id, name, avatar, rank, role, trust_types, url, ' +
+  "CASE WHEN json_valid(player_setting) THEN player_setting -> '$.nickName' END AS nick_name, " +
+  "CASE WHEN json_valid(player_setting) THEN player_setting -> '$.avatar' END AS setting_avatar " +
+  'FROM users WHERE id = ?';
+
+type CardRow = CardFields & { nick_name: string | null; setting_avatar: string | null };
+
 export function userCardById(ctx: Ctx, id: string): { [k: string]: Json } {
-  const row = getUser(ctx.db, id);
+  const row = ctx.db.prepare(CARD_SQL).get(id) as CardRow | undefined;
   if (!row)
     return { _id: id, name: '', avatar: '', isOnline: false, rank: '0.png', playerSetting: {} };
-  return userCard(ctx, row);
+  return card(
+    ctx,
+    row,
+    row.nick_name === null ? defaultPlayerSetting().nickName : (JSON.parse(row.nick_name) as Json),
+    row.setting_avatar === null
+      ? defaultPlayerSetting().avatar
+      : (JSON.parse(row.setting_avatar) as Json),
+  );
 }
 
 /** A Player entry of the lists and the search. */

@@ -118,18 +118,22 @@ export function roomRecord(ctx: Ctx, room: RoomRow, viewerId: string): Rec {
   };
 }
 
-/** A message as the message list reads it; `author` is the author's card when already made. */
+/**
+ * A message as the message list reads it; `author` is the author's card and `body` the parsed
+ * body when already made.
+ */
 export function messageRecord(
   ctx: Ctx,
   m: MessageRow,
   author: Rec = userCardById(ctx, m.author_id),
+  body: Json = parseJson<Json>(m.body, {}),
 ): Rec {
   return {
     _id: m.id,
     room: m.room_id,
     author,
     type: m.type,
-    body: parseJson<Json>(m.body, {}),
+    body,
     createdAt: m.created_at,
     updatedAt: m.updated_at,
     ...(m.client_id ? { clientMessageId: m.client_id } : {}),
@@ -149,33 +153,56 @@ export function messageByClientId(
 
 /**
  * Stores a message, moves the room forward and raises the receiver's unread count; gives the
- * stored message and the room as it now stands.
+ * stored message and the room as it now stands. `current` is the room as read in the same
+ * synchronous run: the new rows follow from it and the values written, so neither is read back.
  */
 export function storeMessage(
   ctx: Ctx,
-  roomId: string,
+  current: RoomRow,
   authorId: string,
   type: string,
   body: Rec,
   clientId: string | null = null,
 ): { message: MessageRow; room: RoomRow } {
+  const roomId = current.id;
   const id = newId();
   const ms = ctx.clock.uniqueMs();
   const iso = ctx.clock.iso(ms);
-  const message = ctx.db
+  const text = JSON.stringify(body);
+  const { lastInsertRowid } = ctx.db
     .prepare(
-      'INSERT INTO messages (id, room_id, author_id, type, body, created_at, updated_at, client_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING *',
+      'INSERT INTO messages (id, room_id, author_id, type, body, created_at, updated_at, client_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     )
-    .get(id, roomId, authorId, type, JSON.stringify(body), iso, iso, clientId) as MessageRow;
+    .run(id, roomId, authorId, type, text, iso, iso, clientId);
+  const message: MessageRow = {
+    seq: Number(lastInsertRowid),
+    id,
+    room_id: roomId,
+    author_id: authorId,
+    type,
+    body: text,
+    created_at: iso,
+    updated_at: iso,
+    client_id: clientId,
+  };
   // The author's own count is cleared, the other member's raised.
-  const room = ctx.db
+  const byAuthor = current.author_id === authorId;
+  const room: RoomRow = {
+    ...current,
+    last_message_id: id,
+    updated_at: iso,
+    updated_ms: ms,
+    hidden_author: 0,
+    hidden_partner: 0,
+    unread_author: byAuthor ? 0 : current.unread_author + 1,
+    unread_partner: byAuthor ? current.unread_partner + 1 : 0,
+  };
+  ctx.db
     .prepare(
       `UPDATE rooms SET last_message_id = ?, updated_at = ?, updated_ms = ?, hidden_author = 0, hidden_partner = 0,
-         unread_author = CASE WHEN author_id = ? THEN 0 ELSE unread_author + 1 END,
-         unread_partner = CASE WHEN author_id = ? THEN unread_partner + 1 ELSE 0 END
-       WHERE id = ? RETURNING *`,
+         unread_author = ?, unread_partner = ? WHERE id = ?`,
     )
-    .get(id, iso, ms, authorId, authorId, roomId) as RoomRow;
+    .run(id, iso, ms, room.unread_author, room.unread_partner, roomId);
   return { message, room };
 }
 
@@ -189,7 +216,9 @@ export function insertMessage(
   receiverId: string,
 ): MessageRow {
   void receiverId;
-  return storeMessage(ctx, roomId, authorId, type, body).message;
+  const room = getRoom(ctx, roomId);
+  if (!room) throw new AppError('ROOM_NOT_FOUND', MSG.roomNotFound);
+  return storeMessage(ctx, room, authorId, type, body).message;
 }
 
 /** The "messages"/"receive" data: the room and the new message in one record. */

@@ -20,10 +20,14 @@ export function randomToken(bytes = 32): string {
   return crypto.randomBytes(bytes).toString('hex');
 }
 
-/** Tokens and one-time values are stored only as this digest. */
-export function sha256(value: string): string {
-  return crypto.createHash('sha256').update(value).digest('hex');
-}
+/**
+ * Tokens and one-time values are stored only as this digest. Every request digests its token:
+ * the one-shot `crypto.hash` (Node 20.12 and later) skips making a Hash object each time.
+ */
+export const sha256: (value: string) => string =
+  typeof crypto.hash === 'function'
+    ? (value) => crypto.hash('sha256', value, 'hex')
+    : (value) => crypto.createHash('sha256').update(value).digest('hex');
 
 export function safeEqual(given: string, expected: string): boolean {
   // Equal-length digests, so the comparison takes the same time whatever the texts are.

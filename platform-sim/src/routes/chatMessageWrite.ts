@@ -83,8 +83,9 @@ export function postMessage(ctx: Ctx, userId: string, roomId: unknown, raw: unkn
   const payload = receivePayload(ctx, room, message);
   const event = { action: 'receive', data: payload };
   ctx.rt.emitToUsers([room.author_id, room.partner_id], 'messages', event);
-  // The event carries the author's card as it stands now: the answer reuses it.
-  return messageRecord(ctx, message, payload.author as Rec);
+  // The event carries the author's card as it stands now, and the parsed body: the answer
+  // reuses both (the event is encoded as it is emitted, so nothing is shared afterwards).
+  return messageRecord(ctx, message, payload.author as Rec, payload.body);
 }
 
 /** The checks and writes of a new message, as one transaction. */
@@ -100,7 +101,7 @@ function submitMessage(
   const other = otherMember(roomRow, userId);
   if (isBlocked(ctx, other, userId)) throw new AppError('BLOCKED_BY_PARTNER', MSG.blockedByPartner);
   if (isBlocked(ctx, userId, other)) throw new AppError('YOU_BLOCKED', MSG.youBlocked);
-  return storeMessage(ctx, roomRow.id, userId, type, body, clientId);
+  return storeMessage(ctx, roomRow, userId, type, body, clientId);
 }
 
 /** `submitMessage` wrapped once per database: making the wrapper costs more than running it. */
