@@ -31,10 +31,6 @@ beforeAll(async () => {
     default: { expoConfig: { extra: { platformHost: host, groupSecurityCode: 'GROUPCODE' } } },
   }));
   api = require('.') as typeof import('.');
-  // Under jest the app's browser build of the client has no working transport; Node's HTTP
-  // adapter carries the requests to the local server.
-  const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs') as typeof import('axios');
-  api.platformHttp.defaults.adapter = nodeAxios.getAdapter('http');
 });
 
 afterAll(async () => {
