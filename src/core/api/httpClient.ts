@@ -54,17 +54,16 @@ function headersOf(
   for (const name in common) out[name.toLowerCase()] = common[name];
   if (own) for (const name in own) out[name.toLowerCase()] = own[name];
   // Multipart data carries its boundary in its content type: the transport writes both.
-  if (typeof data === 'object') delete out['content-type'];
+  if (data instanceof FormData) delete out['content-type'];
   return out;
 }
 
-function failureOf(
-  error: unknown,
+/** Why the transport gave no answer: the time limit, the caller's signal, or the network. */
+function noAnswer(
   timedOut: boolean,
   request: HttpRequest,
   signal: AbortSignal | undefined,
 ): RequestFailure {
-  if (error instanceof RequestFailure) return error;
   if (timedOut) {
     return new RequestFailure('ECONNABORTED', `timeout of ${request.timeout}ms exceeded`);
   }
@@ -121,7 +120,7 @@ export function createHttpClient(): HttpClient {
       });
       return judged<D>(answer, config);
     } catch (error) {
-      throw failureOf(error, timedOut, config, signal);
+      throw error instanceof RequestFailure ? error : noAnswer(timedOut, config, signal);
     } finally {
       if (timer !== undefined) clearTimeout(timer);
       release?.();
