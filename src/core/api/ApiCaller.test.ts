@@ -104,6 +104,24 @@ describe('ApiCaller', () => {
     expect(seen.body).toBe('username=a%20b&password=p%26q');
   });
 
+  it('posts a record for the upload route as its form fields', async () => {
+    await api.ApiCaller('uploadDuoService', 'POST', 'v2/upload', {
+      key: 'k1',
+      size: 2,
+      tags: ['a', 'b'],
+      meta: { w: 1 },
+      none: null,
+      file: new Blob(['x']),
+    });
+    expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=(?!something$)/);
+    const fields = [
+      ...seen.body.matchAll(
+        /name="([^"]+)"(?:; filename="[^"]*")?\r\n(?:Content-Type: [^\r]+\r\n)?\r\n([^\r]*)/g,
+      ),
+    ].map(([, name, value]) => `${name}=${value}`);
+    expect(fields).toEqual(['key=k1', 'size=2', 'tags[]=a', 'tags[]=b', 'meta[w]=1', 'file=x']);
+  });
+
   it('uses the given group security code over the setting', async () => {
     await api.ApiCaller(
       'groupService',

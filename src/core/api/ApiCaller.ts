@@ -1,6 +1,7 @@
 import { apiConfig } from '../config/apiConfig';
 import { settings } from '../config/settings';
 import { formEncode } from './formEncode';
+import { multipartForm } from './multipartForm';
 import { platformHttp, type RequestOptions } from './httpClient';
 import { querySuffix } from './querySuffix';
 import type {
@@ -32,9 +33,11 @@ interface Plan {
 const jsonBody = (body: RequestBody | null | undefined): string | undefined =>
   body === undefined || body === null ? undefined : JSON.stringify(body);
 
-/** Multipart data goes as it is; a record for the multipart route goes as JSON text. */
-const formBody = (body: RequestBody | null | undefined): string | FormData | undefined =>
-  body instanceof FormData ? body : jsonBody(body);
+/** Multipart data goes as it is; a record for the multipart route becomes its form fields. */
+const formBody = (body: RequestBody | null | undefined): FormData | undefined =>
+  body === undefined || body === null || body instanceof FormData
+    ? (body ?? undefined)
+    : multipartForm(body);
 
 function contentTypeOf(headers: RequestHeaders): string | undefined {
   let found: string | undefined;
