@@ -47,3 +47,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The platform client sends over Node's own HTTP client (the environment's `fetch` has no network).
+jest.mock('../src/core/api/transport', () => jest.requireActual('../src/testing/nodeTransport'));

@@ -53,24 +53,9 @@ function keepConnections(): void {
   http.globalAgent = keptAlive;
 }
 
-/**
- * axios' Node transport reads `process.allowedNodeEnvironmentFlags` on every request. Node builds
- * that set once and keeps it, but jest's copy of `process` keeps the building getter, so each
- * request here rebuilds the whole flag set: a cost no app outside jest pays. The set is read once.
- */
-function readNodeFlagsOnce(): void {
-  const flags = process.allowedNodeEnvironmentFlags;
-  Object.defineProperty(process, 'allowedNodeEnvironmentFlags', {
-    value: flags,
-    configurable: true,
-    enumerable: true,
-  });
-}
-
 beforeAll(async () => {
   sim = await startTestSim({ keepAliveTimeoutSeconds: 600 });
   keepConnections();
-  readNodeFlagsOnce();
   [sender, receiver] = await Promise.all([
     signInLive(sim, 'khach01', pick),
     signInLive(sim, 'player01', pick),

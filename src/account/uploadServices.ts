@@ -1,7 +1,6 @@
-import axios, { type AxiosResponse } from 'axios';
-
 import { ApiCaller } from '../core/api';
-import { platformHttp } from '../core/api/httpClient';
+import { createHttpClient, platformHttp } from '../core/api/httpClient';
+import type { HttpAnswer } from '../core/api/requestFailure';
 import { apiConfig } from '../core/config';
 import { createFormData } from '../core/helpers/formData';
 import type { PickedImage } from './userRecords';
@@ -34,12 +33,12 @@ export async function workerClientPostLog(message: string, stack: unknown): Prom
   }
 }
 
-const answerOf = (response: AxiosResponse): LoggedAnswer => ({
+const answerOf = (response: HttpAnswer): LoggedAnswer => ({
   status: response.status,
   data: response.data,
 });
 
-const isOk = (response: AxiosResponse): boolean =>
+const isOk = (response: HttpAnswer): boolean =>
   response.status >= 200 &&
   response.status < 300 &&
   (response.data as { success?: unknown } | undefined)?.success === true;
@@ -50,16 +49,16 @@ const isSlot = (value: unknown): value is UploadSlot => {
 };
 
 /** Every answer is handed back, whatever its status: the caller judges it. */
-const anyStatus = { validateStatus: () => true };
+const anyStatus = { anyStatus: true };
 
 /** The slot addresses may lie outside the platform: this client never carries the bearer. */
-const slotClient = axios.create();
+const slotClient = createHttpClient();
 
 /**
  * Posts the picture to one slot. The slot's address comes from the upload service and may lie
  * outside the platform, so the user's bearer header is not sent along.
  */
-async function postToSlot(slot: UploadSlot, image: PickedImage): Promise<AxiosResponse> {
+async function postToSlot(slot: UploadSlot, image: PickedImage): Promise<HttpAnswer> {
   const form = createFormData({ ...slot, fields: slot.fields ?? {} }, image);
   return slotClient.post(slot.url, form, anyStatus);
 }

@@ -65,12 +65,12 @@ describe('sign-in', () => {
 
     const { token } = app.store.getState().auth;
     expect(app.extra.storage.secrets.get('token')).toBe(token);
-    expect(app.extra.http.defaults.headers.common.Authorization).toBe(`Bearer ${token}`);
+    expect(app.extra.http.headers.Authorization).toBe(`Bearer ${token}`);
 
     app.extra.storage.secrets.set('security', '{"unlockTime":1}');
     await run(app, app.extra.effects.requestLogout);
     expect(app.store.getState().auth).toMatchObject({ token: '', checkRelase: false });
-    expect(app.extra.http.defaults.headers.common.Authorization).toBeUndefined();
+    expect(app.extra.http.headers.Authorization).toBeUndefined();
     expect(app.extra.storage.secrets.size).toBe(0);
   });
 
@@ -157,7 +157,7 @@ describe('registration', () => {
       message: '"Captcha không hợp lệ hoặc đã hết hạn"',
     });
     expect(app.store.getState().auth).toMatchObject({ token: '', loading: false });
-    expect(app.extra.http.defaults.headers.common.Authorization).toMatch(/^Bearer \S+$/);
+    expect(app.extra.http.headers.Authorization).toMatch(/^Bearer \S+$/);
   });
 });
 

@@ -1,14 +1,11 @@
-import axios from 'axios';
-
-import { ApiCaller, setAuthorizationToken } from '../core/api';
+import { ApiCaller, createHttpClient, setAuthorizationToken } from '../core/api';
 import type { Envelope } from '../core/api';
 import type { AccountCredentials } from './records';
 import { credentials, settings } from '../core/config';
 import { deviceStorage } from '../device/storage';
 
 /** Outside services get a client of their own, so the platform's bearer header never reaches them. */
-const outsideClient = axios.create();
-const withoutBearer = { headers: { Authorization: false } };
+const outsideClient = createHttpClient();
 
 const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded' };
 
@@ -76,10 +73,10 @@ export async function loginByFacebookServices(
 ) {
   if (!accessToken) return undefined;
   try {
-    const profile = await outsideClient.get<FacebookProfile>(`${settings.graphApiUrl}/me`, {
-      ...withoutBearer,
-      params: { access_token: accessToken, fields: 'name,email,picture.type(large)' },
-    });
+    const query =
+      `access_token=${encodeURIComponent(accessToken)}` +
+      `&fields=${encodeURIComponent('name,email,picture.type(large)')}`;
+    const profile = await outsideClient.get<FacebookProfile>(`${settings.graphApiUrl}/me?${query}`);
     const me = profile.data ?? {};
     const response = await requestToken({
       ...credentials.loginFb,
@@ -117,5 +114,5 @@ export async function requestRegisterServices({ user, reCaptcha }: RegisterReque
 
 /** The version service's record of the published builds. */
 export function fetchVersionAppServices() {
-  return outsideClient.get<unknown>(settings.versionServiceUrl, withoutBearer);
+  return outsideClient.get<unknown>(settings.versionServiceUrl);
 }

@@ -1,10 +1,9 @@
-import axios from 'axios';
-
+import { createHttpClient } from '../core/api';
 import { apiConfig, Constants, settings } from '../core/config';
 import { deviceStorage } from '../device/storage';
 
 /** Outside services get their own client, so the platform's bearer header never reaches them. */
-const outsideClient = axios.create();
+const outsideClient = createHttpClient();
 
 /** A Giphy answer's body (only the list is read). */
 export interface GiphyAnswer {

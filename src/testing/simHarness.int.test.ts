@@ -7,13 +7,15 @@ const sim = simPerTestFile();
 it('loads isolated copies of the app pointed at the simulator', async () => {
   const pick = () => ({
     config: (require('../core/config') as typeof import('../core/config')).apiConfig,
-    axios: (require('axios') as typeof import('axios')).default,
+    api: require('../core/api') as typeof import('../core/api'),
   });
   const first = loadApp(sim.url, pick);
   const second = loadApp(sim.url, pick);
 
   expect(first.extra.config.playerUrl).toBe(`${sim.url}/api/tessaro-service-v2`);
-  expect(first.extra.axios).not.toBe(second.extra.axios);
+  first.extra.api.setAuthorizationToken('t0k');
+  expect(first.extra.api.platformHttp.headers.Authorization).toBe('Bearer t0k');
+  expect(second.extra.api.platformHttp.headers.Authorization).toBeUndefined();
   expect(first.store).not.toBe(second.store);
 
   const version = await requestJson(`${sim.url}/api/version.php`);

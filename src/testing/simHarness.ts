@@ -1,7 +1,7 @@
 /**
  * Runs the local platform in the test process and loads isolated copies of the app against it.
  *
- * Each `loadApp` call gets a fresh module registry: its own axios default header, its own device
+ * Each `loadApp` call gets a fresh module registry: its own bearer header, its own device
  * fakes and its own store, so two signed-in users can live side by side in one test.
  */
 import { mkdtempSync } from 'node:fs';

@@ -2,16 +2,16 @@
  * The baseline of `npm run bench:start`: a blank two-screen Expo app — a splash for the same
  * second the app's splash waits, then a login form — that imports the same libraries as the app
  * (those that run in a browser), the way a fresh project does: everything imported at start, one
- * bundle. It builds a Redux store with its routine runner and saved state, creates the HTTP and
- * live-event clients, draws with the component kit's dark theme in one card stack; the other
- * libraries (lists, pictures, tabs, the picker, the clipboard, icons) are imported and held.
+ * bundle. It builds a Redux store with its routine runner and saved state, creates the
+ * live-event client (requests go over the platform's own `fetch`, as in the app), draws with the
+ * component kit's dark theme in one card stack; the other libraries (lists, pictures, tabs, the
+ * picker, the clipboard, icons) are imported and held.
  */
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, DarkTheme, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import axios from 'axios';
 import dayjs from 'dayjs';
 import 'dayjs/locale/vi';
 import relativeTime from 'dayjs/plugin/relativeTime';
@@ -61,11 +61,9 @@ saga.run(function* root() {
   yield takeLatest('LOGIN', () => undefined);
 });
 
-const http = axios.create({ baseURL: 'http://127.0.0.1:9' });
 const socket = io('http://127.0.0.1:9', { autoConnect: false });
 /** What the second screen would use; held so that every library is part of the bundle. */
 export const heldLibraries = [
-  http,
   socket,
   FontAwesome5,
   createBottomTabNavigator,

@@ -31,10 +31,6 @@ beforeAll(async () => {
     default: { expoConfig: { extra: { platformHost: host, groupSecurityCode: 'GROUPCODE' } } },
   }));
   api = require('.') as typeof import('.');
-  // Under jest the app's browser build of the client has no working transport; Node's HTTP
-  // adapter carries the requests to the local server.
-  const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs') as typeof import('axios');
-  api.platformHttp.defaults.adapter = nodeAxios.getAdapter('http');
 });
 
 afterAll(async () => {
@@ -106,6 +102,24 @@ describe('ApiCaller', () => {
     expect(seen.url).toBe('/api/authentication-service/oauth/token?lang=vi&deviceType=app');
     expect(seen.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(seen.body).toBe('username=a%20b&password=p%26q');
+  });
+
+  it('posts a record for the upload route as its form fields', async () => {
+    await api.ApiCaller('uploadDuoService', 'POST', 'v2/upload', {
+      key: 'k1',
+      size: 2,
+      tags: ['a', 'b'],
+      meta: { w: 1 },
+      none: null,
+      file: new Blob(['x']),
+    });
+    expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=(?!something$)/);
+    const fields = [
+      ...seen.body.matchAll(
+        /name="([^"]+)"(?:; filename="[^"]*")?\r\n(?:Content-Type: [^\r]+\r\n)?\r\n([^\r]*)/g,
+      ),
+    ].map(([, name, value]) => `${name}=${value}`);
+    expect(fields).toEqual(['key=k1', 'size=2', 'tags[]=a', 'tags[]=b', 'meta[w]=1', 'file=x']);
   });
 
   it('uses the given group security code over the setting', async () => {

@@ -1,8 +1,8 @@
-import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { apiConfig } from '../config/apiConfig';
 import { settings } from '../config/settings';
 import { formEncode } from './formEncode';
-import { platformHttp } from './httpClient';
+import { multipartForm } from './multipartForm';
+import { platformHttp, type RequestOptions } from './httpClient';
 import { querySuffix } from './querySuffix';
 import type {
   ApiResponse,
@@ -13,12 +13,8 @@ import type {
   ServiceKey,
 } from './types';
 
-export type UploadProgress = (event: AxiosProgressEvent) => void;
-
 /** Client options passed along with a request (upload, group and notification services). */
-export type RequestOption =
-  | Pick<AxiosRequestConfig, 'onUploadProgress' | 'onDownloadProgress' | 'signal' | 'timeout'>
-  | UploadProgress;
+export type RequestOption = Pick<RequestOptions, 'signal' | 'timeout'>;
 
 export type RequestBody = Record<string, unknown> | unknown[] | FormData;
 
@@ -30,12 +26,18 @@ const JSON_HEADERS: RequestHeaders = {
 interface Plan {
   url: string;
   headers: RequestHeaders;
-  data?: unknown;
+  data?: string | FormData;
   option?: RequestOption;
 }
 
 const jsonBody = (body: RequestBody | null | undefined): string | undefined =>
   body === undefined || body === null ? undefined : JSON.stringify(body);
+
+/** Multipart data goes as it is; a record for the multipart route becomes its form fields. */
+const formBody = (body: RequestBody | null | undefined): FormData | undefined =>
+  body === undefined || body === null || body instanceof FormData
+    ? (body ?? undefined)
+    : multipartForm(body);
 
 function contentTypeOf(headers: RequestHeaders): string | undefined {
   let found: string | undefined;
@@ -81,7 +83,7 @@ function plan(
         headers:
           (extra as RequestHeaders | undefined) ??
           (isJson ? JSON_HEADERS : { 'Content-Type': 'multipart/form-data; boundary=something' }),
-        data: isJson ? jsonBody(body) : (body ?? undefined),
+        data: isJson ? jsonBody(body) : formBody(body),
         option,
       };
     case 'groupService':
@@ -129,11 +131,9 @@ function plan(
   }
 }
 
-function optionConfig(option: RequestOption | undefined): AxiosRequestConfig {
+function optionConfig(option: RequestOption | undefined): RequestOption {
   if (option === undefined || option === null) return {};
-  if (typeof option === 'function') return { onUploadProgress: option };
-  const { onUploadProgress, onDownloadProgress, signal, timeout } = option;
-  return { onUploadProgress, onDownloadProgress, signal, timeout };
+  return { signal: option.signal, timeout: option.timeout };
 }
 
 /**
@@ -147,8 +147,8 @@ function optionConfig(option: RequestOption | undefined): AxiosRequestConfig {
  *   says) or multipart form data (upload service)
  * @param extra query parameters (tessaroService, groupService) or headers (uploadDuoService,
  *   authService)
- * @param option client options: the upload-progress callback of groupService, request options
- *   of uploadDuoService and notificationService
+ * @param option client options (an abort signal, a time limit) of groupService,
+ *   uploadDuoService and notificationService
  * @param isJson the upload service sends JSON instead of multipart data
  * @param securityCode the group service's `security_code`
  */
@@ -171,9 +171,5 @@ export async function ApiCaller<D = Envelope>(
     headers: request.headers,
     data: request.data,
   });
-  return {
-    status: response.status,
-    headers: { ...(response.headers as Record<string, unknown>) },
-    data: response.data,
-  };
+  return { status: response.status, headers: { ...response.headers }, data: response.data };
 }

@@ -7,10 +7,13 @@ import {
   envelopeOf,
   failureText,
   firstErrorMessage,
+  isNoAnswer,
+  isServerTrouble,
   reportException,
   reportRefusal,
   toastSuccess,
 } from './failure';
+import { RequestFailure, type FailureCode } from './requestFailure';
 import {
   GENERIC_ERROR_MESSAGE,
   NETWORK_ERROR_MESSAGE,
@@ -18,8 +21,8 @@ import {
 } from './handleError';
 
 /** A request failure as the HTTP client raises it, with or without an answer. */
-const axiosFailure = (code: string, response?: { status: number; data: unknown }) =>
-  Object.assign(new Error('Network Error'), { isAxiosError: true, code, response });
+const requestFailure = (code: FailureCode, response?: { status: number; data: unknown }) =>
+  new RequestFailure(code, 'Network Error', response && { ...response, headers: {} });
 
 beforeEach(() => resetFakeStorage());
 
@@ -64,16 +67,17 @@ describe('failureText', () => {
       refused('NOT_ENOUGH', 'Không đủ tiền'),
       'Không đủ tiền',
     ],
-    ['no answer (unreachable)', axiosFailure('ERR_NETWORK'), NETWORK_ERROR_MESSAGE],
-    ['no answer (timed out)', axiosFailure('ECONNABORTED'), NETWORK_ERROR_MESSAGE],
+    ['no answer (unreachable)', requestFailure('ERR_NETWORK'), NETWORK_ERROR_MESSAGE],
+    ['no answer (timed out)', requestFailure('ECONNABORTED'), NETWORK_ERROR_MESSAGE],
+    ['a request the caller gave up', requestFailure('ERR_CANCELED'), GENERIC_ERROR_MESSAGE],
     [
       'a 500 without an envelope',
-      axiosFailure('ERR_BAD_RESPONSE', { status: 500, data: '<html>' }),
+      requestFailure('ERR_BAD_RESPONSE', { status: 500, data: '<html>' }),
       GENERIC_ERROR_MESSAGE,
     ],
     [
       'a 503 with the platform message',
-      axiosFailure('ERR_BAD_RESPONSE', {
+      requestFailure('ERR_BAD_RESPONSE', {
         status: 503,
         data: { success: false, errors: [{ code: 'DOWN', message: 'Bảo trì' }] },
       }),
@@ -84,6 +88,30 @@ describe('failureText', () => {
     ['something else', { weird: true }, GENERIC_ERROR_MESSAGE],
   ])('%s', async (_case, error, expected) => {
     await expect(failureText(error)).resolves.toBe(expected);
+  });
+});
+
+describe('how a failure is classed', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ['unreachable', requestFailure('ERR_NETWORK'), true, false],
+    ['timed out', requestFailure('ECONNABORTED'), true, false],
+    ['given up by the caller', requestFailure('ERR_CANCELED'), false, false],
+    [
+      'refused with 404',
+      requestFailure('ERR_BAD_REQUEST', { status: 404, data: '' }),
+      false,
+      false,
+    ],
+    [
+      'answered with 503',
+      requestFailure('ERR_BAD_RESPONSE', { status: 503, data: '' }),
+      false,
+      true,
+    ],
+    ['a plain error', new Error('Network Error'), false, false],
+  ])('%s', (_case, error, noAnswer, serverTrouble) => {
+    expect(isNoAnswer(error)).toBe(noAnswer);
+    expect(isServerTrouble(error)).toBe(serverTrouble);
   });
 });
 
@@ -109,7 +137,7 @@ describe('the toasts a routine raises', () => {
     ],
     [
       'a failure without an answer: the network text',
-      () => reportException(axiosFailure('ERR_NETWORK')),
+      () => reportException(requestFailure('ERR_NETWORK')),
       [{ type: 'TOAST', message: NETWORK_ERROR_MESSAGE, status: false }],
     ],
     [

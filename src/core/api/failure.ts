@@ -11,6 +11,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { isRecord } from '../helpers/guards';
 import { GENERIC_ERROR_MESSAGE, handleError, NETWORK_ERROR_MESSAGE } from './handleError';
+import { RequestFailure } from './requestFailure';
 import type { ApiResponse, Envelope } from './types';
 
 /** Makes the toast action: the message and its status (true success, false failure). */
@@ -34,10 +35,10 @@ export function resultOf(response: ApiResponse | undefined | null): unknown {
 }
 
 /** The answer a raised request failure carries, when it carries an envelope. */
-function answerOf(error: unknown): ApiResponse | undefined {
+function answerOf(error: unknown): { data: Record<string, unknown> } | undefined {
   if (!isRecord(error) || !isRecord(error.response)) return undefined;
-  const response = error.response as unknown as ApiResponse;
-  return isRecord(response.data) && 'errors' in response.data ? response : undefined;
+  const { data } = error.response;
+  return isRecord(data) && 'errors' in data ? { data } : undefined;
 }
 
 /**
@@ -69,9 +70,9 @@ export async function refusalText(response: ApiResponse | undefined | null): Pro
  * not have reached the platform.
  */
 export function isNoAnswer(error: unknown): boolean {
-  if (!isRecord(error) || error.isAxiosError !== true) return false;
-  if (error.code === 'ERR_CANCELED') return false;
-  return error.response === undefined || error.response === null;
+  return (
+    error instanceof RequestFailure && error.code !== 'ERR_CANCELED' && error.response === undefined
+  );
 }
 
 /** True for a request failure answered with a server-side status (500 and above). */

@@ -1,5 +1,5 @@
 export { ApiCaller } from './ApiCaller';
-export type { RequestBody, RequestOption, UploadProgress } from './ApiCaller';
+export type { RequestBody, RequestOption } from './ApiCaller';
 export {
   handleError,
   GENERIC_ERROR_MESSAGE,
@@ -8,7 +8,10 @@ export {
   SIGN_IN_FAILED_MESSAGE,
 } from './handleError';
 export type { ErrorSource } from './handleError';
-export { platformHttp, setAuthorizationToken } from './httpClient';
+export { createHttpClient, platformHttp, setAuthorizationToken } from './httpClient';
+export type { HttpClient, HttpRequest, RequestOptions } from './httpClient';
+export { RequestFailure } from './requestFailure';
+export type { FailureCode, HttpAnswer } from './requestFailure';
 export { querySuffix } from './querySuffix';
 export type {
   ApiError,
