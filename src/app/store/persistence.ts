@@ -92,14 +92,17 @@ function restoredList(fresh: unknown[], saved: unknown[]): unknown[] {
  * of the wrong kind (a list where a record belongs, text where a number belongs) falls back to
  * the fresh value; a list keeps only its elements of the right kind; a record keeps the fields
  * the fresh value does not know (rooms by id, a Player's own fields) as they were saved.
+ *
+ * The result is given the fresh value's type: it is the fresh value itself, or a saved value of
+ * the same kind at every depth that this build wrote from a value of that type.
  */
-function restoredValue(fresh: unknown, saved: unknown): unknown {
+function restoredValue<T>(fresh: T, saved: unknown): T {
   const kind = kindOf(fresh);
-  if (kind === 'null') return saved;
+  if (kind === 'null') return saved as T;
   if (kindOf(saved) !== kind) return fresh;
-  if (kind === 'array') return restoredList(fresh as unknown[], saved as unknown[]);
+  if (kind === 'array') return restoredList(fresh as unknown[], saved as unknown[]) as T;
   if (kind === 'number' && !Number.isFinite(saved)) return fresh;
-  if (kind !== 'record') return saved;
+  if (kind !== 'record') return saved as T;
   const freshRecord = fresh as Record<string, unknown>;
   const savedRecord = saved as Record<string, unknown>;
   const out: Record<string, unknown> = {};
@@ -107,7 +110,7 @@ function restoredValue(fresh: unknown, saved: unknown): unknown {
     out[key] =
       key in freshRecord ? restoredValue(freshRecord[key], savedRecord[key]) : savedRecord[key];
   }
-  return out;
+  return out as T;
 }
 
 type SavedSlice = (typeof SAVED_SLICES)[number];
@@ -126,12 +129,18 @@ export const TRANSIENT_FIELDS: { readonly [S in SavedSlice]: readonly (keyof Roo
 };
 
 /** One saved slice laid over its fresh value, its transient fields left fresh. */
-function restoredSlice<S extends SavedSlice>(name: S, fresh: RootState[S], saved: unknown) {
-  const restored = restoredValue(fresh, saved);
-  if (!isRecord(restored)) return restored;
-  const out: Record<string, unknown> = { ...restored };
-  for (const field of TRANSIENT_FIELDS[name]) out[field as string] = fresh[field];
+function restoredSlice<S extends SavedSlice>(
+  name: S,
+  fresh: RootState[S],
+  saved: unknown,
+): RootState[S] {
+  const out = Object.assign({}, restoredValue(fresh, saved));
+  for (const field of TRANSIENT_FIELDS[name]) out[field] = fresh[field];
   return out;
+}
+
+function withSlice<S extends SavedSlice>(state: RootState, name: S, slice: RootState[S]): void {
+  state[name] = slice;
 }
 
 /**
@@ -145,11 +154,11 @@ export function reconcileRestored(
   reduced: RootState,
 ): RootState {
   if (!isRecord(inbound)) return reduced;
-  const next: Record<string, unknown> = { ...reduced };
+  const next: RootState = { ...reduced };
   for (const name of SAVED_SLICES) {
-    if (name in inbound) next[name] = restoredSlice(name, reduced[name], inbound[name]);
+    if (name in inbound) withSlice(next, name, restoredSlice(name, reduced[name], inbound[name]));
   }
-  return next as unknown as RootState;
+  return next;
 }
 
 /**
