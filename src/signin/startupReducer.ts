@@ -24,14 +24,8 @@ export const initialStartupState: StartupState = {
 };
 
 /** The toast's text: the JSON encoding of the message, or empty when there is none. */
-function toastText(message: unknown): string {
-  if (message === undefined || message === null) return '';
-  try {
-    return JSON.stringify(message) ?? String(message);
-  } catch {
-    return JSON.stringify(String(message));
-  }
-}
+const toastText = (message: string | undefined): string =>
+  message === undefined ? '' : JSON.stringify(message);
 
 /** The GIF records of a Giphy `data` list; anything that is not a list of records holds none. */
 function gifRecords(data: unknown): JsonRecord[] {
@@ -48,8 +42,7 @@ export function startupReducer(
       return {
         ...state,
         toast: {
-          type:
-            action.status === undefined || action.status === null ? true : Boolean(action.status),
+          type: action.status ?? true,
           message: toastText(action.message),
         },
       };

@@ -207,28 +207,18 @@ it('a storage that fails to read starts fresh', async () => {
 });
 
 describe('toast', () => {
-  it.each<[unknown[], { type: boolean; message: string }]>([
+  type ToastArgs = [message?: string, status?: boolean];
+  it.each<[ToastArgs, { type: boolean; message: string }]>([
     [['Đã lưu'], { type: true, message: '"Đã lưu"' }],
+    [['Cập nhật thành công', true], { type: true, message: '"Cập nhật thành công"' }],
     [['Lỗi ảnh Gifs', false], { type: false, message: '"Lỗi ảnh Gifs"' }],
-    [[{ code: 'X' }, false], { type: false, message: '{"code":"X"}' }],
+    [['Mã "A1"\nsai', false], { type: false, message: '"Mã \\"A1\\"\\nsai"' }],
     [[], { type: true, message: '' }],
   ])('toast(%j) sets %j', async (args, expected) => {
     const { store } = await freshStore();
     store.dispatch(StartupActions.toast('before', false));
-    store.dispatch(
-      (StartupActions.toast as (...a: unknown[]) => ReturnType<typeof StartupActions.toast>)(
-        ...args,
-      ),
-    );
+    store.dispatch(StartupActions.toast(...args));
     expect(store.getState().startup.toast).toEqual(expected);
-  });
-
-  it('a message that cannot be encoded still gives a text', async () => {
-    const { store } = await freshStore();
-    const loop: Record<string, unknown> = {};
-    loop.self = loop;
-    store.dispatch(StartupActions.toast(loop, false));
-    expect(store.getState().startup.toast).toEqual({ type: false, message: '"[object Object]"' });
   });
 });
 
