@@ -30,8 +30,7 @@ export interface MessageListProps {
 /** How long the list's size must hold still before a list too short to scroll asks for more. */
 const SETTLE_MS = 400;
 
-const keyOf = (message: Message, index: number) =>
-  typeof message._id === 'string' && message._id !== '' ? message._id : `message-${index}`;
+const keyOf = (message: Message, index: number) => message._id || `message-${index}`;
 
 /**
  * The room's messages, oldest at the top and the newest at the bottom, where the list starts;
