@@ -12,7 +12,7 @@ import { hasText, SendMessage } from './SendMessage';
 export interface GlobalChatScreenProps {
   loading: { message?: boolean; sendMess?: boolean };
   /** The global room as held, newest first (it may hold a message twice). */
-  globalMessages: readonly unknown[];
+  globalMessages: readonly GlobalMessage[];
   doneLoadGlobalMessages: boolean;
   /** Asks for a page: 1 for the first, else the `_id` of the oldest message held. */
   fetchGlobalMessage: (lastId: string | number) => void;

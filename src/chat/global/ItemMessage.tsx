@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { recordOf } from '../../core/helpers/guards';
 import { settings } from '../../core/config';
 import { AvatarStatus, FormattedDateTime, ParseText } from '../../ui/components';
 import { Colors } from '../../ui/theme';
@@ -13,28 +12,26 @@ export interface ItemMessageProps {
   allowedSites?: readonly string[];
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** One message of the global room: avatar with rank, name and age, and the bubble. */
 export const ItemMessage = memo(function ItemMessage({
   item,
   allowedSites = settings.globalChatAllowedSites,
 }: ItemMessageProps) {
-  const author = recordOf(item.author);
-  const rank = text(author.rank);
+  const author = item.author ?? {};
+  const rank = author.rank ?? '';
   const tier = rankTierColour(rank);
-  const time = text(item.updatedAt) || text(item.createdAt);
+  const time = item.updatedAt || item.createdAt || '';
   return (
-    <View style={styles.row} testID={`global-message-${text(item._id)}`}>
+    <View style={styles.row} testID={`global-message-${item._id}`}>
       <AvatarStatus
-        avatar={text(author.avatar)}
+        avatar={author.avatar ?? ''}
         sizeAvatar={38}
         rankImage={rank || undefined}
         isHideBadge
         isShowTick={hasTrustTick(author.trustTypes)}
       />
       <View style={styles.right}>
-        <FormattedDateTime value={time} text={`${text(author.name)} · `} style={styles.meta} />
+        <FormattedDateTime value={time} text={`${author.name ?? ''} · `} style={styles.meta} />
         <View
           testID="global-bubble"
           style={[
@@ -45,7 +42,7 @@ export const ItemMessage = memo(function ItemMessage({
         >
           <ParseText
             content={shownText(item.message, allowedSites)}
-            idPlayer={text(author._id) || undefined}
+            idPlayer={author._id || undefined}
           />
         </View>
       </View>
