@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '../../core/config';
-import { AvatarStatus, FormattedDateTime, ParseText } from '../../ui/components';
+import { AvatarStatus, FormattedDateTime, ParseText, type TextPresses } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import type { GlobalMessage } from '../records';
 import { hasTrustTick, isStaff, rankTierColour, shownText } from './globalRules';
@@ -10,12 +10,15 @@ export interface ItemMessageProps {
   item: GlobalMessage;
   /** Sites whose mention lets a message keep its links (the deployment setting by default). */
   allowedSites?: readonly string[];
+  /** What a press on a link or an address in the message does. */
+  textPresses: TextPresses;
 }
 
 /** One message of the global room: avatar with rank, name and age, and the bubble. */
 export const ItemMessage = memo(function ItemMessage({
   item,
   allowedSites = settings.globalChatAllowedSites,
+  textPresses,
 }: ItemMessageProps) {
   const author = item.author ?? {};
   const rank = author.rank ?? '';
@@ -43,6 +46,7 @@ export const ItemMessage = memo(function ItemMessage({
           <ParseText
             content={shownText(item.message, allowedSites)}
             idPlayer={author._id || undefined}
+            presses={textPresses}
           />
         </View>
       </View>

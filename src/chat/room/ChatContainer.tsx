@@ -9,6 +9,7 @@ import {
   type StoreAction,
 } from '../../app/hooks';
 import { NavigationRef, NavigationService } from '../../core/navigation';
+import { textPresses } from '../../app/textPresses';
 import { alerts, type Alerts } from '../../device/alerts';
 import type { PickedImage } from '../../device/imagePicker';
 import { PlayerActions } from '../../players/actions';
@@ -271,6 +272,7 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
           onToggleCaption={toggleCaption}
           onLoadOlder={loadOlder}
           onResend={resend}
+          textPresses={textPresses}
         />
       )}
       <KeyboardAvoidingView

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { converTime } from '../../core/helpers/timeFormat';
-import { ParseText } from '../../ui/components';
+import { ParseText, type TextPresses } from '../../ui/components';
 import { Colors, Images } from '../../ui/theme';
 import { OUTBOX_FAILED, OUTBOX_SENDING } from '../outboxRules';
 import type { ShownMessage } from '../records';
@@ -31,6 +31,8 @@ export interface ChatMessageItemProps {
   onToggleCaption: (key: string) => void;
   /** Sends a message of the outbox again (a tap on "Chạm để gửi lại"). */
   onResend?: (clientId: string) => void;
+  /** What a press on a link or an address in the text does. */
+  textPresses: TextPresses;
 }
 
 /** The animated bubble of the other member typing. */
@@ -56,6 +58,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({
   captionOpen,
   onToggleCaption,
   onResend,
+  textPresses,
 }: ChatMessageItemProps) {
   const own = userId !== '' && message.author?._id === userId;
   const content = message.body?.content ?? '';
@@ -73,7 +76,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({
           onPress={() => onToggleCaption(key)}
           style={[styles.bubble, own ? styles.own : styles.theirs]}
         >
-          <ParseText content={content} style={styles.text} />
+          <ParseText content={content} style={styles.text} presses={textPresses} />
         </Pressable>
       ) : null}
       {captionOpen && time ? (

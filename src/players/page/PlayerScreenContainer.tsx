@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { SecurityLockModal, isUnlocked, type SecurityLockModalHandle } from '../../account';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { textPresses } from '../../app/textPresses';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { Report, type ReportHandle } from '../../chat';
 import { ChatActions } from '../../chat/actions';
 import type { ScreenRoute } from '../../core/navigation';
@@ -142,6 +144,8 @@ export function PlayerScreenContainer() {
         onOpenUrl={(address) => {
           openUrl(address).catch(() => undefined);
         }}
+        textPresses={textPresses}
+        onBack={() => NavigationService.navigate('')}
         onCopyLink={(address) => {
           clipboard
             .setText(address)

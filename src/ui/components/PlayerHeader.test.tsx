@@ -13,9 +13,19 @@ describe('PlayerHeader', () => {
     ['an empty nickname', { playerSetting: { nickName: '' } }, 'Hồ sơ', false],
   ])('%s: title %j, trophy %s', async (_case, infoPlayer, title, trophy) => {
     const setShowAward = jest.fn();
-    render(<PlayerHeader infoPlayer={infoPlayer} content="Hồ sơ" setShowAward={setShowAward} />);
+    const handleBack = jest.fn();
+    render(
+      <PlayerHeader
+        infoPlayer={infoPlayer}
+        content="Hồ sơ"
+        setShowAward={setShowAward}
+        handleBack={handleBack}
+      />,
+    );
     await act(async () => undefined); // the icon font finishes loading
     expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(handleBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Thành tích' }) !== null).toBe(trophy);
     if (trophy) {
       fireEvent.press(screen.getByRole('button', { name: 'Thành tích' }));

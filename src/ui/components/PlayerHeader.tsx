@@ -1,7 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { NavigationService } from '../../core/navigation/NavigationService';
 import { Colors } from '../theme';
 
 /** The fields of a Player record the header reads. */
@@ -18,7 +17,8 @@ export interface PlayerHeaderProps {
   content?: string;
   setShowAward?: (show: boolean) => void;
   isHideSafeAreaView?: boolean;
-  handleBack?: () => void;
+  /** The back arrow was pressed. */
+  handleBack: () => void;
 }
 
 /** The screen header: back arrow, title and the Player's trophy button. */
@@ -42,7 +42,7 @@ export function PlayerHeader({
           accessibilityLabel="Quay lại"
           testID="header-back"
           hitSlop={10}
-          onPress={handleBack ?? (() => NavigationService.navigate(''))}
+          onPress={handleBack}
         >
           <FontAwesome5 name="arrow-left" size={18} color={Colors.default} />
         </Pressable>
