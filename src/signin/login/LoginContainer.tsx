@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { settings } from '../../core/config';
+import { NavigationRef, NavigationService } from '../../core/navigation';
 import { useForm } from '../../core/validation';
 import { facebookLogin } from '../../device/facebookLogin';
 import { selectAuth } from '../../ui/selectors';
@@ -46,6 +47,7 @@ export function LoginContainer() {
       loading={loading}
       onSubmit={onSubmit}
       onFacebookLogin={onFacebookLogin}
+      onOpenSignup={() => NavigationService.navigate(NavigationRef.SIGNUP_SCREEN)}
     />
   );
 }

@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { PolicyModal } from '../../account';
-import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { AuthButton, AuthFieldStyles, AuthLayout } from '../../ui/components/AuthLayout';
 import type { FormFields } from '../../ui/components/FormContext';
 import { TextField } from '../../ui/components/TextField';
@@ -22,6 +21,8 @@ export interface SignupScreenProps {
   /** The captcha or the policy is missing: the reminder is shown. */
   showError: boolean;
   onSubmit: () => void;
+  /** Opens the sign-in screen. */
+  onOpenLogin: () => void;
 }
 
 /** The sign-up screen: user name and password twice, the captcha, the policy, "Đăng ký". */
@@ -34,6 +35,7 @@ export function SignupScreen({
   onAcceptPolicy,
   showError,
   onSubmit,
+  onOpenLogin,
 }: SignupScreenProps) {
   return (
     <AuthLayout
@@ -55,7 +57,7 @@ export function SignupScreen({
           title="Đăng nhập"
           testID="signup-login"
           accessibilityLabel="Đăng nhập"
-          routeName={NavigationRef.LOGIN_SCREEN}
+          onPress={onOpenLogin}
         />
       }
     >
