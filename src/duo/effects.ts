@@ -11,7 +11,14 @@ import { ChatActions } from '../chat/actions';
 import { PlayerActions } from '../players/actions';
 import { numberField } from '../core/helpers/fieldReaders';
 import type { DuoRecord } from './records';
-import { customerIdOf, DONE_COMPLETE, DONE_EARLY, hourlyPriceOf, parseDuoRecord } from './records';
+import {
+  customerIdOf,
+  DONE_COMPLETE,
+  DONE_EARLY,
+  hourlyPriceOf,
+  parseDuoEventPayload,
+  parseDuoRecord,
+} from './records';
 import {
   fetchInfoDuoServices,
   fetchNotificationsDuoServices,
@@ -209,7 +216,7 @@ export function* fetchInfoDuo({ idDuo, callback }: ActionOf<'FETCH_INFO_DUO'>): 
       PlayerActions.setInfoDuo({
         ...duo,
         action: typeof latest.action === 'string' ? latest.action : null,
-        payload: recordOf(latest.payload),
+        payload: parseDuoEventPayload(recordOf(latest.payload)),
         price: hourlyPriceOf(duo),
       }),
     );
