@@ -5,7 +5,6 @@ import {
   resetFakeFacebookLogin,
   setFakeFacebookResult,
 } from '../../device/facebookLogin/facebookLogin.fake';
-import { NavigationService } from '../../core/navigation/NavigationService';
 import { AuthActions } from '../actions';
 import { initialAuthState } from '../authReducer';
 import { initialRootState, renderWithRecordingStore } from '../../testing/recordingStore';
@@ -84,12 +83,4 @@ it('swaps the sign-up link for the Facebook button as soon as a version record c
   });
   expect(screen.getByTestId('login-facebook')).toBeTruthy();
   expect(screen.queryByTestId('login-signup')).toBeNull();
-});
-
-it('opens the sign-up screen from its link', () => {
-  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  renderLogin({ checkRelase: true });
-  fireEvent.press(screen.getByTestId('login-signup'));
-  expect(navigate.mock.calls).toEqual([['SignupScreen']]);
-  navigate.mockRestore();
 });

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { settings } from '../../core/config';
-import { NavigationRef, NavigationService } from '../../core/navigation';
 import { useForm } from '../../core/validation';
 import { facebookLogin } from '../../device/facebookLogin';
 import { selectAuth } from '../../ui/selectors';
@@ -47,7 +46,6 @@ export function LoginContainer() {
       loading={loading}
       onSubmit={onSubmit}
       onFacebookLogin={onFacebookLogin}
-      onOpenSignup={() => NavigationService.navigate(NavigationRef.SIGNUP_SCREEN)}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { AuthButton, AuthFieldStyles, AuthLayout } from '../../ui/components/AuthLayout';
 import { FacebookGlyph } from '../../ui/components/FacebookGlyph';
 import type { FormFields } from '../../ui/components/FormContext';
@@ -16,18 +17,10 @@ export interface LoginScreenProps {
   onSubmit: () => void;
   /** Starts Facebook Login. */
   onFacebookLogin: () => void;
-  /** Opens the sign-up screen. */
-  onOpenSignup: () => void;
 }
 
 /** The sign-in screen: user name and password, then sign-up or Facebook Login. */
-export function LoginScreen({
-  form,
-  loading,
-  onSubmit,
-  onFacebookLogin,
-  onOpenSignup,
-}: LoginScreenProps) {
+export function LoginScreen({ form, loading, onSubmit, onFacebookLogin }: LoginScreenProps) {
   const checkRelase = useReleaseMode();
   return (
     <AuthLayout
@@ -50,7 +43,7 @@ export function LoginScreen({
             title="Đăng ký"
             testID="login-signup"
             accessibilityLabel="Đăng ký"
-            onPress={onOpenSignup}
+            routeName={NavigationRef.SIGNUP_SCREEN}
           />
         ) : (
           <AuthButton

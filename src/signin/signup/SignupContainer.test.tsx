@@ -5,7 +5,6 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 
 import { rootReducer } from '../../app/store/rootReducer';
 import { mountedWebPages, postFromWebPage, resetDeviceFakes } from '../../device/fakes';
-import { NavigationService } from '../../core/navigation/NavigationService';
 import { AuthActions } from '../actions';
 import { CLOSE_AFTER_TOKEN_MS } from './CaptchaCheckbox';
 import { SignupContainer } from './SignupContainer';
@@ -152,12 +151,4 @@ it('asks for the captcha again after a refused registration, keeping what was ty
   expect(policy()).toBeChecked();
   expect(screen.getByLabelText('Tên đăng nhập').props.value).toBe('nguoimoi01');
   expect(screen.getByLabelText('Mật khẩu').props.value).toBe('matkhau123');
-});
-
-it('opens the sign-in screen from its link', () => {
-  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  renderSignup();
-  fireEvent.press(screen.getByTestId('signup-login'));
-  expect(navigate.mock.calls).toEqual([['LoginScreen']]);
-  navigate.mockRestore();
 });

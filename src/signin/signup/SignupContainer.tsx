@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { NavigationRef, NavigationService } from '../../core/navigation';
 import { useForm } from '../../core/validation';
 import { AuthActions } from '../actions';
 import { SIGNUP_FORM, signupFields } from './signupForm';
@@ -56,7 +55,6 @@ export function SignupContainer() {
       // Once both are confirmed the reminder has done its job; a stale one would read as a fault.
       showError={showError && !(policyAccepted && captchaToken)}
       onSubmit={onSubmit}
-      onOpenLogin={() => NavigationService.navigate(NavigationRef.LOGIN_SCREEN)}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { PolicyModal } from '../../account';
+import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { AuthButton, AuthFieldStyles, AuthLayout } from '../../ui/components/AuthLayout';
 import type { FormFields } from '../../ui/components/FormContext';
 import { TextField } from '../../ui/components/TextField';
@@ -21,8 +22,6 @@ export interface SignupScreenProps {
   /** The captcha or the policy is missing: the reminder is shown. */
   showError: boolean;
   onSubmit: () => void;
-  /** Opens the sign-in screen. */
-  onOpenLogin: () => void;
 }
 
 /** The sign-up screen: user name and password twice, the captcha, the policy, "Đăng ký". */
@@ -35,7 +34,6 @@ export function SignupScreen({
   onAcceptPolicy,
   showError,
   onSubmit,
-  onOpenLogin,
 }: SignupScreenProps) {
   return (
     <AuthLayout
@@ -57,7 +55,7 @@ export function SignupScreen({
           title="Đăng nhập"
           testID="signup-login"
           accessibilityLabel="Đăng nhập"
-          onPress={onOpenLogin}
+          routeName={NavigationRef.LOGIN_SCREEN}
         />
       }
     >
