@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { Colors } from '../theme';
 
 /** The fields of a Player record the header reads. */
@@ -17,8 +18,8 @@ export interface PlayerHeaderProps {
   content?: string;
   setShowAward?: (show: boolean) => void;
   isHideSafeAreaView?: boolean;
-  /** The back arrow was pressed. */
-  handleBack: () => void;
+  /** The back arrow was pressed; without it the arrow goes back one screen. */
+  handleBack?: () => void;
 }
 
 /** The screen header: back arrow, title and the Player's trophy button. */
@@ -42,7 +43,7 @@ export function PlayerHeader({
           accessibilityLabel="Quay lại"
           testID="header-back"
           hitSlop={10}
-          onPress={handleBack}
+          onPress={handleBack ?? (() => NavigationService.navigate(''))}
         >
           <FontAwesome5 name="arrow-left" size={18} color={Colors.default} />
         </Pressable>
