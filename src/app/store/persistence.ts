@@ -1,5 +1,6 @@
 import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 import { isRecord } from '../../core/helpers/guards';
+import { RESTORED_RECORDS } from './restoredRecords';
 import type { RootState } from './rootReducer';
 
 /** The slices written to the device and restored at start. */
@@ -113,7 +114,7 @@ function restoredValue<T>(fresh: T, saved: unknown): T {
   return out as T;
 }
 
-type SavedSlice = (typeof SAVED_SLICES)[number];
+export type SavedSlice = (typeof SAVED_SLICES)[number];
 
 /**
  * Fields of the saved slices that describe work under way (a request loading, a message being
@@ -128,7 +129,10 @@ export const TRANSIENT_FIELDS: { readonly [S in SavedSlice]: readonly (keyof Roo
   chat: ['loading', 'typingRoomId', 'failed'],
 };
 
-/** One saved slice laid over its fresh value, its transient fields left fresh. */
+/**
+ * One saved slice laid over its fresh value, its transient fields left fresh, and its records
+ * read again by their parsers.
+ */
 function restoredSlice<S extends SavedSlice>(
   name: S,
   fresh: RootState[S],
@@ -136,7 +140,8 @@ function restoredSlice<S extends SavedSlice>(
 ): RootState[S] {
   const out = Object.assign({}, restoredValue(fresh, saved));
   for (const field of TRANSIENT_FIELDS[name]) out[field] = fresh[field];
-  return out;
+  const reread: (slice: RootState[S]) => RootState[S] = RESTORED_RECORDS[name];
+  return reread(out);
 }
 
 function withSlice<S extends SavedSlice>(state: RootState, name: S, slice: RootState[S]): void {
@@ -146,7 +151,7 @@ function withSlice<S extends SavedSlice>(state: RootState, name: S, slice: RootS
 /**
  * Lays the restored slices over the fresh state: each saved slice replaces its fresh value,
  * field by field where the shapes agree; anything unreadable leaves the fresh value, and so do
- * the transient fields.
+ * the transient fields. The records inside come back as their parsers read them.
  */
 export function reconcileRestored(
   inbound: unknown,
