@@ -72,6 +72,7 @@ it('counts the cells mounted for long lists', async () => {
       openCaption=""
       onToggleCaption={noop}
       onLoadOlder={noop}
+      textPresses={{ onLink: noop, onEmail: noop }}
     />,
   );
   await settle();

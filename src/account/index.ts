@@ -5,3 +5,4 @@ export { ProfileAvatarButton } from './profile/ProfileAvatarButton';
 export type { ProfileAvatarButtonProps } from './profile/ProfileAvatarButton';
 export { PolicyModal } from './policy/PolicyModal';
 export type { PolicyModalHandle, PolicyModalProps } from './policy/PolicyModal';
+export type { SecurityLockRecord, UserInfo } from './userRecords';

@@ -37,4 +37,6 @@ export function mustNotCompile(): void {
   UserActions.setUserInfo({ totalMoney: '5' });
   // @ts-expect-error a waiting Duo's room is a text
   StartupActions.setAlertDuo({ room: 7 });
+  // @ts-expect-error a toast shows a text: a failure is turned into its text first
+  StartupActions.toast({ code: 'X' }, false);
 }

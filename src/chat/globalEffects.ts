@@ -50,7 +50,7 @@ export function* requestGlobalMessage({
   let sent = false;
   try {
     yield* withLoading('sendMess', function* send(): SagaIterator {
-      const text = typeof message === 'string' ? message : '';
+      const text = message ?? '';
       const response: ApiResponse = yield call(requestGlobalMessageServices, text);
       if (succeeded(response)) {
         sent = true;

@@ -3,8 +3,6 @@ import { roomKey } from './records';
 
 /** Reading and de-duplicating the lists the platform sends, for the chat slice's rules. */
 
-export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The time of a date-time text, or undefined when it is not one. */
 export function timeOf(value: unknown): number | undefined {
   if (typeof value !== 'string' || value === '') return undefined;

@@ -157,29 +157,24 @@ export function userIdOf(user: unknown): string | undefined {
 export function otherParty(room: Room | undefined, userId: string | undefined): RoomUser {
   if (!room) return {};
   const mine = userId !== undefined && userIdOf(room.author) === userId;
-  const other = mine ? room.partner : room.author;
-  return isRecord(other) ? (other as RoomUser) : {};
+  return (mine ? room.partner : room.author) ?? {};
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A member's display name: the Player nickname, else the name. */
 export function displayName(user: RoomUser | undefined): string {
-  const nickName = text(isRecord(user?.playerSetting) ? user.playerSetting.nickName : undefined);
-  return nickName !== '' ? nickName : text(user?.name);
+  return user?.playerSetting?.nickName || user?.name || '';
 }
 
 /** A member's avatar file name: the Player avatar, else the own avatar. */
 export function avatarName(user: RoomUser | undefined): string {
-  const playerAvatar = text(isRecord(user?.playerSetting) ? user.playerSetting.avatar : undefined);
-  return playerAvatar !== '' ? playerAvatar : text(user?.avatar);
+  return user?.playerSetting?.avatar || user?.avatar || '';
 }
 
-/** The count of unread messages a room holds for `userId` (0 when unreadable). */
+/** The count of unread messages a room holds for `userId` (0 when there are none). */
 export function unreadCount(room: Room | undefined, userId: string | undefined): number {
-  if (!room || userId === undefined || !isRecord(room.unreadStatus)) return 0;
-  const count = room.unreadStatus[userId];
-  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0;
+  if (!room || userId === undefined) return 0;
+  const count = room.unreadStatus?.[userId] ?? 0;
+  return count > 0 ? count : 0;
 }
 
 const idField: FieldReader<string> = idOf;

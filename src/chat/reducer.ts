@@ -123,9 +123,9 @@ function reduceChat(state: ChatState, action: AppAction): ChatState {
         ...initialChatState.failed,
         ...(isRecord(state.failed) ? state.failed : {}),
       };
-      const message = typeof action.message === 'string' ? action.message : '';
+      const message = action.message ?? '';
       if (action.list === 'room') {
-        const roomId = typeof action.roomId === 'string' ? action.roomId : '';
+        const roomId = action.roomId ?? '';
         if (message === '' && failed.roomId !== roomId) return state;
         return { ...state, failed: { ...failed, room: message, roomId: message ? roomId : '' } };
       }

@@ -2,7 +2,7 @@ import { idOf } from '../core/helpers/guards';
 import { ROOMS_PAGE_SIZE } from './chatLimits';
 import type { Room } from './records';
 import { userIdOf } from './records';
-import { freshRooms, indexOfRoom, keysOf, text } from './recordLists';
+import { freshRooms, indexOfRoom, keysOf } from './recordLists';
 import type { ChatAction, ChatState } from './reducer';
 
 /** How the room list changes: pages, the name filter, read marks, deletes and blocks. */
@@ -46,11 +46,11 @@ export function filterRooms(
   state: ChatState,
   { search, idUser }: ChatAction<'FILTER_ROOMS_CHAT'>,
 ): ChatState {
-  const wanted = text(search).toLowerCase();
+  const wanted = (search ?? '').toLowerCase();
   if (state.listRooms.length === 0 || wanted === '') {
     return { ...state, listSearchRoom: state.listRooms };
   }
-  const user = idOf(idUser);
+  const user = idUser || undefined;
   return {
     ...state,
     listSearchRoom: state.listRooms.filter((room) =>

@@ -27,7 +27,7 @@ export const selectRoomsByKey = createSelector(
     }
     // A room whose match key is not its `_id` is found by its `_id` as well.
     for (const room of rooms) {
-      if (typeof room._id === 'string' && room._id !== '' && !byKey.has(room._id)) {
+      if (room._id && !byKey.has(room._id)) {
         byKey.set(room._id, room);
       }
     }

@@ -5,7 +5,7 @@
 import { idOf } from '../core/helpers/guards';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
 import type { DuoChangeData, DuoRecord } from './records';
-import { duoChangeOf, wholeOf } from './records';
+import { duoChangeOf, parseDuoEventPayload, wholeOf } from './records';
 
 /** The Duo fields of the player slice. */
 export interface DuoFields {
@@ -64,7 +64,7 @@ export function applySetInfoDuo(
           duoStep: 'admin_cancel',
           action: 'adminCancel',
           duoCountdownTime: 0,
-          payload: given,
+          payload: parseDuoEventPayload(given),
         },
         timeCountdown: 0,
       };

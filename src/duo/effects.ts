@@ -11,7 +11,14 @@ import { ChatActions } from '../chat/actions';
 import { PlayerActions } from '../players/actions';
 import { numberField } from '../core/helpers/fieldReaders';
 import type { DuoRecord } from './records';
-import { customerIdOf, DONE_COMPLETE, DONE_EARLY, hourlyPriceOf, parseDuoRecord } from './records';
+import {
+  customerIdOf,
+  DONE_COMPLETE,
+  DONE_EARLY,
+  hourlyPriceOf,
+  parseDuoEventPayload,
+  parseDuoRecord,
+} from './records';
 import {
   fetchInfoDuoServices,
   fetchNotificationsDuoServices,
@@ -209,7 +216,7 @@ export function* fetchInfoDuo({ idDuo, callback }: ActionOf<'FETCH_INFO_DUO'>): 
       PlayerActions.setInfoDuo({
         ...duo,
         action: typeof latest.action === 'string' ? latest.action : null,
-        payload: recordOf(latest.payload),
+        payload: parseDuoEventPayload(recordOf(latest.payload)),
         price: hourlyPriceOf(duo),
       }),
     );
@@ -220,10 +227,10 @@ export function* fetchInfoDuo({ idDuo, callback }: ActionOf<'FETCH_INFO_DUO'>): 
 }
 
 interface WithUser {
-  user: { userInfo: { _id?: unknown } };
+  user: { userInfo: { _id?: string } };
 }
 
-const signedInId = (state: WithUser) => idOf(state.user.userInfo._id);
+const signedInId = (state: WithUser) => state.user.userInfo._id || undefined;
 
 /** Duos whose administrator refund this app has already counted. */
 const refundedByAdmin = new Set<string>();
@@ -236,9 +243,9 @@ export function* settleAdminCancel({ status }: ActionOf<'SET_INFO_DUO'>): SagaIt
   if (status !== 'adminCancel') return;
   const held: DuoRecord = yield select(heldDuo);
   const me: string | undefined = yield select(signedInId);
-  const duoId = idOf(held._id);
+  const duoId = held._id;
   if (!duoId || !me || customerIdOf(held) !== me || refundedByAdmin.has(duoId)) return;
-  const refund = amountOf(recordOf(held.payload).duoAmount);
+  const refund = amountOf(held.payload?.duoAmount);
   if (refund <= 0) return;
   refundedByAdmin.add(duoId);
   yield put(UserActions.setTotalMoney('plus', refund));

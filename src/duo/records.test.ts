@@ -31,6 +31,16 @@ describe('the Duo record', () => {
       { _id: 'd2', timeRent: 3 },
     ],
     ['extra fields are kept', { _id: 'd3', duoCode: 'X1' }, { _id: 'd3', duoCode: 'X1' }],
+    [
+      "an administrator's cancel keeps its reason and refund",
+      { _id: 'd4', payload: { message: 'Vi phạm', duoAmount: 50000, by: 'admin' } },
+      { _id: 'd4', payload: { message: 'Vi phạm', duoAmount: 50000, by: 'admin' } },
+    ],
+    [
+      'a payload of wrong kinds: a reason that is no text is left out, a refund as text is read',
+      { _id: 'd5', payload: { message: 5, duoAmount: '20000' } },
+      { _id: 'd5', payload: { duoAmount: 20000 } },
+    ],
   ])('%s', (_case, given, parsed) => {
     expect(parseDuoRecord(given)).toEqual(parsed);
   });

@@ -64,6 +64,24 @@ export function duoChangeOf(status: string | undefined): DuoChange | undefined {
   return status !== undefined && DUO_CHANGES.has(status) ? (status as DuoChange) : undefined;
 }
 
+/**
+ * The payload of the latest event about a Duo, as far as the app reads it: after an
+ * administrator's cancel the reason (`message`) and the customer's refund (`duoAmount`).
+ */
+export interface DuoEventPayload {
+  message?: string;
+  duoAmount?: number;
+  [field: string]: unknown;
+}
+
+/** A Duo event's payload as it came; its other fields are kept. */
+export const parseDuoEventPayload = (record: JsonRecord): DuoEventPayload =>
+  readLoose(record, {
+    // Only a text is a reason: anything else shows none.
+    message: (value) => (typeof value === 'string' ? value : undefined),
+    duoAmount: numberField,
+  });
+
 export interface DuoRecord extends JsonRecord {
   _id?: string;
   duoStep?: DuoStep;
@@ -81,7 +99,7 @@ export interface DuoRecord extends JsonRecord {
   /** The latest event about the Duo. */
   action?: string | null;
   /** That event's payload; after an administrator's cancel it holds the reason in `message`. */
-  payload?: JsonRecord;
+  payload?: DuoEventPayload;
   /** Đồng per hour bought so far. */
   price?: number;
 }
@@ -171,7 +189,7 @@ const duoReaders: FieldReaders<DuoRecord> = {
   isCompleteSoon: booleanField,
   rate: numberField,
   action: textField,
-  payload: recordField((payload) => payload),
+  payload: recordField(parseDuoEventPayload),
   price: numberField,
 };
 

@@ -50,7 +50,7 @@ type Answer = ApiResponse | undefined;
 const emptyAnswer = (answer: Answer): ApiResponse =>
   answer ?? { status: 0, headers: {}, data: { success: false, result: undefined } };
 
-const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const hasText = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /**
  * The standard request shape: raise the flag, call, store the result on success or toast the
@@ -108,7 +108,7 @@ export function* fetchListHirePlayer(): SagaIterator {
 export function* fetchSearchPlayer({
   data,
 }: ReturnType<typeof PlayerActions.fetchSearchPlayer>): SagaIterator {
-  const query = recordOf(data) as QueryParams;
+  const query: QueryParams = data ?? {};
   yield* standardRequest(
     'player',
     () => fetchSearchPlayerServices(query),
@@ -162,7 +162,7 @@ export function* fetchInfoPlayer({
   page,
 }: ReturnType<typeof PlayerActions.fetchInfoPlayer>): SagaIterator {
   const identity = identityOf(idUrlPlayer);
-  const url = recordOf(idUrlPlayer).url;
+  const url = idUrlPlayer?.url;
   if (!identity) {
     yield* failPage(url, PLAYER_ERROR_MESSAGE);
     return;

@@ -86,8 +86,8 @@ function applyPlayerRule(state: PlayerState, action: AppAction): PlayerState | u
       return {
         ...state,
         pageFailure: {
-          url: typeof action.url === 'string' ? action.url : '',
-          message: typeof action.message === 'string' ? action.message : '',
+          url: action.url ?? '',
+          message: action.message ?? '',
         },
       };
     case 'SET_LOADING_PLAYER': {

@@ -6,7 +6,7 @@ import type { AppAction } from '../app/appAction';
 import { SocketActions, SocketTypes } from './actions';
 import { ChatSocketHandler } from './ChatSocketHandler';
 import { closeSocket, connectSocket, connectSocketOutside } from './connection';
-import { watchLink, type LinkChange, type LinkSocket } from './linkWatch';
+import { watchLink, type LinkChange } from './linkWatch';
 import type { RootState } from '../app/store/rootReducer';
 import { idOf } from '../core/helpers/guards';
 import type { SignedInUser } from './ChatSocketHandler';
@@ -56,7 +56,7 @@ export function* listenSocket(
  */
 export function* followLink(inside: Socket | undefined, outside: Socket | undefined): SagaIterator {
   const sockets = [inside, outside].filter((socket): socket is Socket => socket !== undefined);
-  const channel = yield call(watchLink, sockets as unknown as LinkSocket[]);
+  const channel = yield call(watchLink, sockets);
   try {
     for (;;) {
       const change: LinkChange = yield take(channel);

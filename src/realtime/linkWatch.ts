@@ -9,7 +9,8 @@ export interface LinkSocket {
   readonly connected: boolean;
   on(event: 'connect', listener: () => void): unknown;
   on(event: 'disconnect', listener: (reason: string) => void): unknown;
-  off(event: string, listener: (...args: never[]) => void): unknown;
+  off(event: 'connect', listener: () => void): unknown;
+  off(event: 'disconnect', listener: (reason: string) => void): unknown;
   connect(): unknown;
   disconnect(): unknown;
 }

@@ -25,9 +25,7 @@ export function socketReducer(
     case SocketTypes.SET_LINK_DOWN: {
       if (state.linkDownSince !== null) return state;
       const since =
-        typeof action.since === 'number' && Number.isFinite(action.since)
-          ? action.since
-          : Date.now();
+        action.since !== undefined && Number.isFinite(action.since) ? action.since : Date.now();
       return { ...state, linkDownSince: since };
     }
     case SocketTypes.SET_LINK_UP:

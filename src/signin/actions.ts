@@ -20,8 +20,8 @@ const authTable = {
 
 const startupTable = {
   startup: none,
-  // Any value may be shown: the toast bar writes it as JSON text (a text between quotes).
-  toast: fields<{ message: unknown; status: boolean }>()('message', 'status'),
+  /** `message`: the text to show (the bar writes it as JSON text, between quotes); none clears it. */
+  toast: fields<{ message: string; status: boolean }>()('message', 'status'),
   fetchGiphy: fields<{ search: string }>()('search'),
   setGiphy: fields<{ data: GiphyEntry[] }>()('data'),
   /** `data`: the waiting Duo request (a live event still hands over the event's data as it came). */

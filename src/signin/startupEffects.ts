@@ -12,6 +12,7 @@ import { alerts } from '../device/alerts';
 import { deviceStorage } from '../device/storage';
 import { AuthActions, StartupActions } from './actions';
 import type { StartupAction } from './actions';
+import { parseGiphyEntries } from './records';
 import { enterSignedIn } from './signedInSteps';
 import { checkIpAddressServices, fetchGiphyServices } from './startupServices';
 import type { GiphyAnswer } from './startupServices';
@@ -46,9 +47,7 @@ export function* fetchGiphy({ search }: ActionOf<'FETCH_GIPHY'>): SagaIterator {
     const answer: { data?: GiphyAnswer } | undefined = yield call(fetchGiphyServices, search ?? '');
     const body = answer?.data;
     if (isRecord(body)) {
-      yield put(
-        StartupActions.setGiphy(Array.isArray(body.data) ? body.data.filter(isRecord) : []),
-      );
+      yield put(StartupActions.setGiphy(parseGiphyEntries(body.data)));
     } else {
       yield* toastFailure(GIPHY_FAILURE);
     }

@@ -1,7 +1,6 @@
 import type { AppAction } from '../app/appAction';
 import { StartupTypes } from './actions';
-import type { JsonRecord } from '../core/helpers/jsonRecord';
-import { isRecord } from '../core/helpers/guards';
+import type { GiphyEntry } from './records';
 
 export interface ToastState {
   /** true: success; false: failure. */
@@ -12,8 +11,8 @@ export interface ToastState {
 
 export interface StartupState {
   toast: ToastState;
-  /** The last Giphy answer's `data` list. */
-  giphy: JsonRecord[];
+  /** The GIFs of the last Giphy answer. */
+  giphy: GiphyEntry[];
   alerted: boolean;
 }
 
@@ -24,20 +23,8 @@ export const initialStartupState: StartupState = {
 };
 
 /** The toast's text: the JSON encoding of the message, or empty when there is none. */
-function toastText(message: unknown): string {
-  if (message === undefined || message === null) return '';
-  try {
-    return JSON.stringify(message) ?? String(message);
-  } catch {
-    return JSON.stringify(String(message));
-  }
-}
-
-/** The GIF records of a Giphy `data` list; anything that is not a list of records holds none. */
-function gifRecords(data: unknown): JsonRecord[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord);
-}
+const toastText = (message: string | undefined): string =>
+  message === undefined ? '' : JSON.stringify(message);
 
 export function startupReducer(
   state: StartupState = initialStartupState,
@@ -48,13 +35,12 @@ export function startupReducer(
       return {
         ...state,
         toast: {
-          type:
-            action.status === undefined || action.status === null ? true : Boolean(action.status),
+          type: action.status ?? true,
           message: toastText(action.message),
         },
       };
     case StartupTypes.SET_GIPHY:
-      return { ...state, giphy: gifRecords(action.data) };
+      return { ...state, giphy: action.data ?? [] };
     case StartupTypes.SET_ALERTED:
       return { ...state, alerted: action.bool === true };
     default:

@@ -33,12 +33,12 @@ export function parseWaitingDuo(value: unknown): WaitingDuo {
 
 /** The room id of a waiting Duo record, when it carries one. */
 export function roomOf(data: WaitingDuo): string | undefined {
-  return idOf(data.room);
+  return data.room || undefined;
 }
 
 /** The alert text announcing a new Duo request: hours are 1 when absent or not above 0. */
 export function duoRequestText(data: WaitingDuo): string {
   const hours = data.payload?.timeRent;
   const customer = data.customer?.name;
-  return `Bạn nhận được một yêu cầu Duo ${hours !== undefined && hours > 0 ? hours : 1} giờ từ khách hàng "${typeof customer === 'string' ? customer : ''}"`;
+  return `Bạn nhận được một yêu cầu Duo ${hours !== undefined && hours > 0 ? hours : 1} giờ từ khách hàng "${customer ?? ''}"`;
 }

@@ -24,7 +24,7 @@ export function AvatarUser({ avatar, nickName }: AvatarUserProps) {
       <Image
         source={avatarSource(avatar)}
         style={styles.avatar}
-        accessibilityLabel={typeof nickName === 'string' && nickName ? nickName : 'Ảnh đại diện'}
+        accessibilityLabel={nickName || 'Ảnh đại diện'}
         testID="profile-avatar"
       />
       {nickName ? <Text style={styles.name}>{nickName}</Text> : null}

@@ -16,7 +16,7 @@ export interface InfoUserProps {
 /** The balance, the ID with the profile link, and sharing the link. */
 export function InfoUser({ userInfo, onOpenOwnPage, onShare }: InfoUserProps) {
   const checkRelase = useReleaseMode();
-  const balance = typeof userInfo.totalMoney === 'number' ? userInfo.totalMoney : 0;
+  const balance = userInfo.totalMoney ?? 0;
   return (
     <>
       <SectionTitle>THÔNG TIN</SectionTitle>

@@ -9,7 +9,7 @@ import type { ModalBaseHandle } from '../../ui/components';
 import { UserActions } from '../actions';
 import { PolicyModal, type PolicyModalHandle } from '../policy/PolicyModal';
 import { SecurityLockModal, type SecurityLockModalHandle } from '../security/SecurityLockModal';
-import type { PickedImage, UserInfo } from '../userRecords';
+import type { PickedImage } from '../userRecords';
 import { ProfileScreen } from './ProfileScreen';
 import { profileLink } from './profileLink';
 import {
@@ -21,7 +21,6 @@ import {
 } from './settingUserForm';
 import { signOut } from './signOut';
 import { pickAvatar, shareProfileLink } from './systemSheets';
-import { textOf } from '../../core/helpers/guards';
 
 export const URL_ONCE_TITLE = 'Url chỉ có thể đổi 1 lần duy nhất';
 export const URL_ONCE_MESSAGE = 'Bạn có muốn tiếp tục!';
@@ -30,7 +29,7 @@ export const URL_ONCE_MESSAGE = 'Bạn có muốn tiếp tục!';
 export function ProfileContainer() {
   const dispatch = useAppDispatch();
   const { userInfo, loading } = useAppSelector((state) => state.user);
-  const info = userInfo as UserInfo;
+  const info = userInfo;
   const setting = info.playerSetting;
 
   const form = useForm(SETTING_USER_FORM, settingUserFields, {
@@ -51,7 +50,7 @@ export function ProfileContainer() {
 
   const status = setting?.status;
   useEffect(() => {
-    if (typeof status === 'string' && status) setDuoOn(status === 'ready');
+    if (status) setDuoOn(status === 'ready');
   }, [status]);
 
   // The sheet is refilled when the stored values change. A failed save renews the record with
@@ -69,7 +68,7 @@ export function ProfileContainer() {
   }, [storedValues, initialize]);
 
   // A picked picture is done with once it is the stored avatar; until then it stays for a retry.
-  const storedAvatar = textOf(setting?.avatar);
+  const storedAvatar = setting?.avatar ?? '';
   useEffect(() => {
     setPicked(null);
   }, [storedAvatar]);
@@ -116,9 +115,9 @@ export function ProfileContainer() {
   }, [dispatch, handleSubmit, picked]);
 
   const onOpenOwnPage = useCallback(() => {
-    const id = textOf(info._id);
+    const id = info._id ?? '';
     if (!id) return;
-    const url = textOf(info.playerSetting?.url) || id;
+    const url = info.playerSetting?.url || id;
     NavigationService.navigate(NavigationRef.PLAYER_SCREEN, { idUrlPlayer: { url, _id: id } });
   }, [info]);
 

@@ -10,7 +10,6 @@ import { ButtonComponent } from '../../ui/components/ButtonComponent';
 import { DialogShell } from '../../ui/components/DialogShell';
 import { Colors, TextOn, Metrics, SheetStyles } from '../../ui/theme';
 import { UserActions } from '../actions';
-import type { UserInfo } from '../userRecords';
 import { marketStorePage } from './marketStorePage';
 import { SecurityLockForm } from './SecurityLockForm';
 import { unlockBodyOf } from './securityLockForm';
@@ -40,9 +39,8 @@ export const isUnlocked = (value: unknown): boolean =>
 export function SecurityLockModal({ ref }: SecurityLockModalProps) {
   const dispatch = useAppDispatch();
   const { userInfo, securityLock, loading } = useAppSelector((state) => state.user);
-  const info = userInfo as UserInfo;
-  const lock = info.securityLock;
-  const method = typeof lock?.method === 'string' ? lock.method : '';
+  const lock = userInfo.securityLock;
+  const method = lock?.method ?? '';
   const [visible, setVisible] = useState(false);
 
   const hide = useCallback(() => setVisible(false), []);
@@ -107,7 +105,7 @@ export function SecurityLockModal({ ref }: SecurityLockModalProps) {
         />
       ) : (
         <SecurityLockForm
-          email={typeof info.email === 'string' ? info.email : undefined}
+          email={userInfo.email}
           securityLock={lock}
           loading={loading.security}
           getVerifyCode={() => dispatch(UserActions.getVerifyCode())}

@@ -1,5 +1,6 @@
 import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 import { isRecord } from '../../core/helpers/guards';
+import { RESTORED_RECORDS } from './restoredRecords';
 import type { RootState } from './rootReducer';
 
 /** The slices written to the device and restored at start. */
@@ -92,14 +93,17 @@ function restoredList(fresh: unknown[], saved: unknown[]): unknown[] {
  * of the wrong kind (a list where a record belongs, text where a number belongs) falls back to
  * the fresh value; a list keeps only its elements of the right kind; a record keeps the fields
  * the fresh value does not know (rooms by id, a Player's own fields) as they were saved.
+ *
+ * The result is given the fresh value's type: it is the fresh value itself, or a saved value of
+ * the same kind at every depth that this build wrote from a value of that type.
  */
-function restoredValue(fresh: unknown, saved: unknown): unknown {
+function restoredValue<T>(fresh: T, saved: unknown): T {
   const kind = kindOf(fresh);
-  if (kind === 'null') return saved;
+  if (kind === 'null') return saved as T;
   if (kindOf(saved) !== kind) return fresh;
-  if (kind === 'array') return restoredList(fresh as unknown[], saved as unknown[]);
+  if (kind === 'array') return restoredList(fresh as unknown[], saved as unknown[]) as T;
   if (kind === 'number' && !Number.isFinite(saved)) return fresh;
-  if (kind !== 'record') return saved;
+  if (kind !== 'record') return saved as T;
   const freshRecord = fresh as Record<string, unknown>;
   const savedRecord = saved as Record<string, unknown>;
   const out: Record<string, unknown> = {};
@@ -107,10 +111,10 @@ function restoredValue(fresh: unknown, saved: unknown): unknown {
     out[key] =
       key in freshRecord ? restoredValue(freshRecord[key], savedRecord[key]) : savedRecord[key];
   }
-  return out;
+  return out as T;
 }
 
-type SavedSlice = (typeof SAVED_SLICES)[number];
+export type SavedSlice = (typeof SAVED_SLICES)[number];
 
 /**
  * Fields of the saved slices that describe work under way (a request loading, a message being
@@ -125,19 +129,29 @@ export const TRANSIENT_FIELDS: { readonly [S in SavedSlice]: readonly (keyof Roo
   chat: ['loading', 'typingRoomId', 'failed'],
 };
 
-/** One saved slice laid over its fresh value, its transient fields left fresh. */
-function restoredSlice<S extends SavedSlice>(name: S, fresh: RootState[S], saved: unknown) {
-  const restored = restoredValue(fresh, saved);
-  if (!isRecord(restored)) return restored;
-  const out: Record<string, unknown> = { ...restored };
-  for (const field of TRANSIENT_FIELDS[name]) out[field as string] = fresh[field];
-  return out;
+/**
+ * One saved slice laid over its fresh value, its transient fields left fresh, and its records
+ * read again by their parsers.
+ */
+function restoredSlice<S extends SavedSlice>(
+  name: S,
+  fresh: RootState[S],
+  saved: unknown,
+): RootState[S] {
+  const out = Object.assign({}, restoredValue(fresh, saved));
+  for (const field of TRANSIENT_FIELDS[name]) out[field] = fresh[field];
+  const reread: (slice: RootState[S]) => RootState[S] = RESTORED_RECORDS[name];
+  return reread(out);
+}
+
+function withSlice<S extends SavedSlice>(state: RootState, name: S, slice: RootState[S]): void {
+  state[name] = slice;
 }
 
 /**
  * Lays the restored slices over the fresh state: each saved slice replaces its fresh value,
  * field by field where the shapes agree; anything unreadable leaves the fresh value, and so do
- * the transient fields.
+ * the transient fields. The records inside come back as their parsers read them.
  */
 export function reconcileRestored(
   inbound: unknown,
@@ -145,11 +159,11 @@ export function reconcileRestored(
   reduced: RootState,
 ): RootState {
   if (!isRecord(inbound)) return reduced;
-  const next: Record<string, unknown> = { ...reduced };
+  const next: RootState = { ...reduced };
   for (const name of SAVED_SLICES) {
-    if (name in inbound) next[name] = restoredSlice(name, reduced[name], inbound[name]);
+    if (name in inbound) withSlice(next, name, restoredSlice(name, reduced[name], inbound[name]));
   }
-  return next as unknown as RootState;
+  return next;
 }
 
 /**

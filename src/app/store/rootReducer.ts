@@ -1,4 +1,4 @@
-import { combineReducers, type Reducer } from 'redux';
+import { combineReducers } from 'redux';
 import { internationReducer } from '../../account/internationReducer';
 import { userReducer } from '../../account/userReducer';
 import { chatReducer } from '../../chat/reducer';
@@ -25,11 +25,19 @@ export const slices = {
   form: formReducer,
 };
 
-/** The root state: the eight slices, in their order, each of its reducer's state. */
-export type RootState = { [Name in keyof typeof slices]: ReturnType<(typeof slices)[Name]> };
+// The slices combined. Each reads only the actions it knows; every other action leaves it as it was.
+const combined = combineReducers(slices);
 
-// Each slice reads only the actions it knows; every other action leaves it as it was. Redux's
-// type of `combineReducers` asks for reducers of any action (its preloaded-state shape is
-// `never` for a slice typed on its own actions, which no plain cast can bridge), so the combined
-// reducer is given its type here: the one cast the store needs.
-export const rootReducer = combineReducers(slices) as unknown as Reducer<RootState, StoreAction>;
+/** The root state: the eight slices, in their order, each of its reducer's state. */
+export type RootState = ReturnType<typeof combined>;
+
+/**
+ * The root reducer. Redux's type of a combined reducer also offers a "preloaded" state shape
+ * that reads as `never` for slices typed on the app's own actions; the store only ever hands
+ * it a whole state or none, so this signature names just that.
+ */
+export const rootReducer = (state: RootState | undefined, action: StoreAction): RootState =>
+  combined(state, action);
+
+/** Every slice at its initial value, as a fresh store starts. */
+export const initialRootState = (): RootState => combined(undefined, { type: '@@mirelo/INITIAL' });

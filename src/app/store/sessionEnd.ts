@@ -1,5 +1,5 @@
 import { AuthTypes } from '../../signin/actions';
-import { rootReducer, type RootState, type StoreAction } from './rootReducer';
+import { initialRootState, type RootState, type StoreAction } from './rootReducer';
 
 /**
  * The slices that belong to the signed-in account: the user's record and lock, the rooms and
@@ -10,11 +10,9 @@ import { rootReducer, type RootState, type StoreAction } from './rootReducer';
  */
 export const ACCOUNT_SLICES = ['user', 'player', 'chat', 'socket', 'form'] as const;
 
-const NO_ACTION = { type: '@@mirelo/INITIAL' } as unknown as StoreAction;
-
 /** The state with every account slice back to its initial value and no sign-in token. */
 export function withoutAccount(state: RootState): RootState {
-  const initial = rootReducer(undefined, NO_ACTION);
+  const initial = initialRootState();
   const next = { ...state, auth: { ...state.auth, token: '', loading: false } };
   for (const name of ACCOUNT_SLICES) {
     (next as Record<string, unknown>)[name] = initial[name];

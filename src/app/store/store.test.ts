@@ -1,4 +1,20 @@
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
 import type { Persistor } from 'redux-persist';
+import { parseCities, parseCountries } from '../../account/internationRecords';
+import { parseOutboxEntries } from '../../chat/outboxRecords';
+import { parseGlobalMessages, parseMessages, parseRooms } from '../../chat/records';
+import { RoomRow } from '../../chat/rooms/RoomRow';
+import { parseDuoRecord } from '../../duo/records';
+import {
+  parseDonorRows,
+  parsePagePlayer,
+  parsePlayerStatistic,
+  parseReviews,
+} from '../../players/page/pageRecords';
+import { parsePlayerEntries } from '../../players/records';
+import { parseGiphyEntries } from '../../signin/records';
 import { InternationActions } from '../../account/actions';
 import { ChatActions } from '../../chat/actions';
 import { PlayerActions } from '../../players/actions';
@@ -207,28 +223,18 @@ it('a storage that fails to read starts fresh', async () => {
 });
 
 describe('toast', () => {
-  it.each<[unknown[], { type: boolean; message: string }]>([
+  type ToastArgs = [message?: string, status?: boolean];
+  it.each<[ToastArgs, { type: boolean; message: string }]>([
     [['Đã lưu'], { type: true, message: '"Đã lưu"' }],
+    [['Cập nhật thành công', true], { type: true, message: '"Cập nhật thành công"' }],
     [['Lỗi ảnh Gifs', false], { type: false, message: '"Lỗi ảnh Gifs"' }],
-    [[{ code: 'X' }, false], { type: false, message: '{"code":"X"}' }],
+    [['Mã "A1"\nsai', false], { type: false, message: '"Mã \\"A1\\"\\nsai"' }],
     [[], { type: true, message: '' }],
   ])('toast(%j) sets %j', async (args, expected) => {
     const { store } = await freshStore();
     store.dispatch(StartupActions.toast('before', false));
-    store.dispatch(
-      (StartupActions.toast as (...a: unknown[]) => ReturnType<typeof StartupActions.toast>)(
-        ...args,
-      ),
-    );
+    store.dispatch(StartupActions.toast(...args));
     expect(store.getState().startup.toast).toEqual(expected);
-  });
-
-  it('a message that cannot be encoded still gives a text', async () => {
-    const { store } = await freshStore();
-    const loop: Record<string, unknown> = {};
-    loop.self = loop;
-    store.dispatch(StartupActions.toast(loop, false));
-    expect(store.getState().startup.toast).toEqual({ type: false, message: '"[object Object]"' });
   });
 });
 
@@ -240,6 +246,18 @@ describe('damaged saves', () => {
     if (persist !== undefined) record._persist = JSON.stringify(persist);
     plain.set('root', JSON.stringify(record));
   }
+
+  /** A waiting text message of the user "u1", as the outbox keeps it; fields may be overridden. */
+  const outboxEntry = (clientId: string, more: Record<string, unknown> = {}) => ({
+    clientId,
+    roomId: 'r1',
+    ownerId: 'u1',
+    message: { type: 'text', body: { content: `Tin ${clientId}` } },
+    state: 'sending',
+    tries: 0,
+    createdAt: '2026-01-02T03:04:05.000Z',
+    ...more,
+  });
 
   type Restored = Awaited<ReturnType<typeof freshStore>>['store'] extends { getState(): infer S }
     ? S
@@ -284,14 +302,17 @@ describe('damaged saves', () => {
       'the Player and city lists loading',
       {
         player: { loading: { rent: true, player: true, extra: true }, timeCountdown: 5 },
-        internation: { loading: { city: true, country: true }, cities: [{ _id: 'hn' }] },
+        internation: {
+          loading: { city: true, country: true },
+          cities: [{ _id: 'hn', name: 'Hà Nội' }],
+        },
       },
       (s) => {
         expect(Object.values(s.player.loading).some(Boolean)).toBe(false);
         expect(s.player.loading).not.toHaveProperty('extra');
         expect(s.player.timeCountdown).toBe(5);
         expect(s.internation.loading).toEqual({ city: false, country: false });
-        expect(s.internation.cities).toEqual([{ _id: 'hn' }]);
+        expect(s.internation.cities).toEqual([{ _id: 'hn', name: 'Hà Nội' }]);
       },
     ],
     [
@@ -315,26 +336,29 @@ describe('damaged saves', () => {
       'lists and counts deep inside a slice',
       {
         player: {
-          reviewPlayer: { data: [null, { _id: 'rv1' }], total: 'many' },
-          listDonatePlayer: { top: [{ _id: 'd1' }, false], month: null },
+          reviewPlayer: { data: [null, { rate: 5 }], total: 'many' },
+          listDonatePlayer: { top: [{ totalAmount: 100 }, false], month: null },
           dataPlayerVip: [{ _id: 'p1' }, 'p2'],
           timeCountdown: '12',
         },
       },
       (s) => {
-        expect(s.player.reviewPlayer).toEqual({ data: [{ _id: 'rv1' }], total: 0 });
-        expect(s.player.listDonatePlayer).toEqual({ top: [{ _id: 'd1' }], month: [] });
+        expect(s.player.reviewPlayer).toEqual({ data: [{ rate: 5 }], total: 0 });
+        expect(s.player.listDonatePlayer).toEqual({ top: [{ totalAmount: 100 }], month: [] });
         expect(s.player.dataPlayerVip).toEqual([{ _id: 'p1' }]);
         expect(s.player.timeCountdown).toBe(0);
       },
     ],
     [
-      'fields the fresh slice does not name stay as saved',
+      'rooms by id stay as saved; a cache that is no list is dropped',
       {
-        chat: { detailRooms: { r1: { messages: [{ _id: 'm1' }] } }, doneLoadMessage: { r1: true } },
+        chat: {
+          detailRooms: { r1: [{ _id: 'm1' }], r2: { messages: [{ _id: 'm2' }] } },
+          doneLoadMessage: { r1: true },
+        },
       },
       (s) => {
-        expect(s.chat.detailRooms).toEqual({ r1: { messages: [{ _id: 'm1' }] } });
+        expect(s.chat.detailRooms).toEqual({ r1: [{ _id: 'm1' }] });
         expect(s.chat.doneLoadMessage).toEqual({ r1: true });
       },
     ],
@@ -345,6 +369,176 @@ describe('damaged saves', () => {
         expect(s.chat.listRooms).toEqual([]);
         expect(s.chat.loading).toEqual({ room: false, message: false, sendMess: false });
         expect(s.player.timeCountdown).toBe(7);
+      },
+    ],
+    [
+      'rooms with fields of the wrong kind, and one without an id',
+      {
+        chat: {
+          listRooms: [
+            {
+              _id: 'r1',
+              author: true,
+              partner: { _id: 'p1', name: { first: 'Lan' }, playerSetting: 'x' },
+              lastMessage: { body: 'hi', author: { _id: 'p1' } },
+              unreadStatus: { me: 'two', p1: 1 },
+              isBlocked: 'yes',
+              extra: 'kept',
+            },
+            { room: 'r-none', partner: { name: 'Không id' } },
+            { _id: 'r2', author: 'u1' },
+          ],
+          listSearchRoom: [{ _id: 7 }, { _id: '' }],
+        },
+      },
+      (s) => {
+        expect(s.chat.listRooms).toEqual([
+          {
+            _id: 'r1',
+            partner: { _id: 'p1' },
+            lastMessage: { author: 'p1' },
+            unreadStatus: { p1: 1 },
+            extra: 'kept',
+          },
+          { _id: 'r2', author: { _id: 'u1' } },
+        ]);
+        expect(s.chat.listSearchRoom).toEqual([{ _id: '7' }]);
+      },
+    ],
+    [
+      'cached and global messages without an id or with damaged bodies',
+      {
+        chat: {
+          detailRooms: {
+            r1: [
+              { _id: 'm3', body: { content: 5, attachments: 'x' }, type: 1 },
+              { body: { content: 'không id' } },
+              'm2',
+              { _id: 'm1', author: 'u1', body: { attachments: [{ fileName: 'a.jpg' }, 2] } },
+            ],
+          },
+          globalMessages: [{ _id: 'g1', message: 7, author: 'x' }, { message: 'không id' }],
+        },
+      },
+      (s) => {
+        expect(s.chat.detailRooms).toEqual({
+          r1: [
+            { _id: 'm3', body: { content: '5' }, type: '1' },
+            { _id: 'm1', author: { _id: 'u1' }, body: { attachments: [{ fileName: 'a.jpg' }] } },
+          ],
+        });
+        expect(s.chat.globalMessages).toEqual([{ _id: 'g1', message: '7' }]);
+      },
+    ],
+    [
+      'an outbox with broken entries among ones that can be sent again',
+      {
+        chat: {
+          outbox: [
+            outboxEntry('c1'),
+            outboxEntry('c2', { message: { type: 'text', body: { attachments: [] } } }),
+            outboxEntry('c3', { roomId: '' }),
+            outboxEntry('c4', { ownerId: undefined }),
+            outboxEntry('c5', { message: { body: { content: 'không loại' } } }),
+            outboxEntry('c6', { state: 'lost', tries: 'two', createdAt: 3 }),
+            outboxEntry('c7', {
+              message: {
+                type: 'photo',
+                body: { content: '', attachments: [{ path: 'file:///a.jpg', file: {} }, 4] },
+              },
+              uploaded: [{ fileName: 'a.jpg', thumbnailName: 't.jpg' }, { thumbnailName: 'x' }],
+            }),
+            { ...outboxEntry('c8'), clientId: undefined },
+          ],
+        },
+      },
+      (s) => {
+        expect(s.chat.outbox).toEqual([
+          outboxEntry('c1'),
+          outboxEntry('c6', { state: 'failed', tries: 1, createdAt: '3' }),
+          outboxEntry('c7', {
+            message: {
+              type: 'photo',
+              body: { content: '', attachments: [{ path: 'file:///a.jpg' }] },
+            },
+          }),
+        ]);
+      },
+    ],
+    [
+      'Players, the page, reviews and donors with fields of the wrong kind',
+      {
+        player: {
+          dataPlayerHot: [
+            { _id: 'p1', playerSetting: 'x', trustTypes: ['player', 3], isOnline: 'yes' },
+            { _id: 5, playerSetting: { localesPlayer: [{ price: 'free' }, 'x'], nickName: 7 } },
+          ],
+          infoPlayer: { _id: 'p1', isFollow: 'yes', playerSetting: { images: 'a.jpg' }, n: 1 },
+          statisticPlayer: { countDownTime: '30' },
+          reviewPlayer: { data: [{ rate: '4', customer: 'Lan', comment: 9 }], total: 1 },
+          listDonatePlayer: { top: [{ customer: { name: 3 }, totalAmount: 'a lot' }], month: [] },
+        },
+      },
+      (s) => {
+        expect(s.player.dataPlayerHot).toEqual([
+          { _id: 'p1', trustTypes: ['player'] },
+          { _id: '5', playerSetting: { localesPlayer: [{}], nickName: '7' } },
+        ]);
+        expect(s.player.infoPlayer).toEqual({ _id: 'p1', playerSetting: {}, n: 1 });
+        expect(s.player.statisticPlayer).toEqual({ countDownTime: 30 });
+        expect(s.player.reviewPlayer).toEqual({ data: [{ rate: 4, comment: '9' }], total: 1 });
+        expect(s.player.listDonatePlayer.top).toEqual([{ customer: { name: '3' } }]);
+      },
+    ],
+    [
+      'a damaged Duo record',
+      {
+        player: {
+          infoDuo: {
+            _id: 'd1',
+            duoStep: 'flying',
+            amount: 'abc',
+            timeRent: '2',
+            player: 'p1',
+            customer: { _id: 4, avatar: null },
+            payload: { message: 5, duoAmount: '20' },
+            note: 'kept',
+          },
+          timeCountdown: 50,
+        },
+      },
+      (s) => {
+        expect(s.player.infoDuo).toEqual({
+          _id: 'd1',
+          timeRent: 2,
+          customer: { _id: '4' },
+          payload: { duoAmount: 20 },
+          note: 'kept',
+        });
+        expect(s.player.timeCountdown).toBe(50);
+      },
+    ],
+    [
+      'GIFs without an address, countries and cities with damaged fields',
+      {
+        startup: {
+          giphy: [
+            { images: { original: { url: 'https://g.test/1.gif' } } },
+            { images: { original: { url: 5 } } },
+            { images: 'x' },
+          ],
+        },
+        internation: {
+          countries: [{ _id: 'vn', name: 3 }, { name: [] }],
+          cities: [{ _id: 'hn', name: 'Hà Nội' }, { _id: 'x' }, { name: 'Không id' }],
+        },
+      },
+      (s) => {
+        expect(s.startup.giphy).toEqual([
+          { images: { original: { url: 'https://g.test/1.gif' } } },
+        ]);
+        expect(s.internation.countries).toEqual([{ _id: 'vn', name: '3' }, {}]);
+        expect(s.internation.cities).toEqual([{ _id: 'hn', name: 'Hà Nội' }]);
       },
     ],
   ])('%s: the bad parts start fresh, the rest comes back', async (_case, slices, check) => {
@@ -405,5 +599,128 @@ describe('the migration of a save', () => {
       },
     });
     await expect(failing({ a: 1 } as never, 1)).resolves.toBeUndefined();
+  });
+});
+
+describe('the parsers a restore reads saved records with', () => {
+  const photo = new Blob(['jpeg'], { type: 'image/jpeg' });
+  const room = {
+    _id: 'r1',
+    room: 'r1',
+    author: { _id: 'u1', name: 'Tôi', isOnline: true, playerSetting: { nickName: 'Mây' } },
+    partner: { _id: 'p1', avatar: 'a.png', rank: '3.png' },
+    lastMessage: { _id: 'm1', body: { content: 'Chào', attachments: [] }, author: 'p1' },
+    unreadStatus: { u1: 2 },
+    updatedAt: '2026-01-02T03:04:05.000Z',
+    isBlocked: false,
+    latestDuoId: 'd1',
+    extra: { kept: true },
+  };
+  const offer = { price: 20000, title: 'LOL', achievements: ['2026-01-01 Top 1'] };
+  const setting = { status: 'ready', nickName: 'Mây', localesPlayer: [offer], avgRate: 4.5 };
+
+  it.each<[string, (value: never) => unknown, unknown]>([
+    ['rooms', parseRooms, [room, { _id: 'r2' }]],
+    [
+      'messages',
+      parseMessages,
+      [{ _id: 'm1', author: { _id: 'u1' }, body: { content: 'a' }, clientMessageId: 'c1' }],
+    ],
+    ['global messages', parseGlobalMessages, [{ _id: 'g1', message: 'a', author: { role: 'x' } }]],
+    [
+      'Player entries',
+      parsePlayerEntries,
+      [{ _id: 'p1', playerSetting: setting, trustTypes: ['player'] }],
+    ],
+    ['the page Player', parsePagePlayer, { _id: 'p1', isFollow: true, playerSetting: setting }],
+    ['the statistic', parsePlayerStatistic, { countDownTime: 30, other: 1 }],
+    ['reviews', parseReviews, [{ customer: { name: 'Lan' }, rate: 5, comment: 'Tốt' }]],
+    ['donors', parseDonorRows, [{ customer: { avatar: 'a.png' }, totalAmount: 100 }]],
+    [
+      'the Duo',
+      parseDuoRecord,
+      { _id: 'd1', duoStep: 'duo', player: { _id: 'p1' }, payload: { message: 'x' }, price: 1 },
+    ],
+    ['cities', parseCities, [{ _id: 'hn', name: 'Hà Nội' }]],
+    ['countries', parseCountries, [{ _id: 'vn', name: 'Việt Nam', code: 'VN' }]],
+    ['GIFs', parseGiphyEntries, [{ id: 'g', images: { original: { url: 'https://g.test/1' } } }]],
+    [
+      'the outbox',
+      parseOutboxEntries,
+      [
+        {
+          clientId: 'c1',
+          roomId: 'r1',
+          ownerId: 'u1',
+          message: {
+            type: 'photo',
+            body: { content: '', attachments: [{ path: 'p', file: photo }] },
+          },
+          uploaded: [{ fileName: 'a.jpg', thumbnailName: 't.jpg' }],
+          state: 'failed',
+          tries: 2,
+          createdAt: '2026-01-02T03:04:05.000Z',
+        },
+        {
+          clientId: 'c2',
+          roomId: 'r1',
+          ownerId: 'u1',
+          message: { type: 'text', body: { content: '', attachments: [{ gifUrl: 'https://g' }] } },
+          state: 'sending',
+          tries: 0,
+          createdAt: '',
+        },
+      ],
+    ],
+  ])('keep good %s as they are, read once or twice', (_name, parse, good) => {
+    const once = parse(good as never);
+    expect(once).toEqual(good);
+    expect(parse(once as never)).toEqual(once);
+  });
+
+  it('keep a picked photo file that is still in memory', () => {
+    const entry = {
+      clientId: 'c1',
+      roomId: 'r1',
+      ownerId: 'u1',
+      message: { type: 'photo', body: { content: '', attachments: [{ path: 'p', file: photo }] } },
+    };
+    const [read] = parseOutboxEntries([entry]);
+    expect(read?.message.body.attachments?.[0]).toEqual({ path: 'p', file: photo });
+    expect((read?.message.body.attachments?.[0] as { file?: Blob }).file).toBe(photo);
+  });
+
+  it('a restored room list draws its rows, the damaged fields left out', async () => {
+    plain.set(
+      'root',
+      JSON.stringify({
+        chat: JSON.stringify({
+          listRooms: [
+            { _id: 'r1', author: 'u1', partner: { _id: 'p1', name: { first: 'Lan' } } },
+            { _id: 'r2', author: 'u1', partner: { _id: 'p2', playerSetting: { nickName: 'Mây' } } },
+            { _id: 'r3', author: 'u1', partner: 'p3', lastMessage: { body: { content: {} } } },
+          ],
+        }),
+        _persist: JSON.stringify({ version: 1 }),
+      }),
+    );
+    const { store } = await freshStore();
+    render(
+      createElement(
+        View,
+        null,
+        store.getState().chat.listRooms.map((room) =>
+          createElement(RoomRow, {
+            key: room._id,
+            room,
+            userId: 'u1',
+            checkRelase: false,
+            onOpen: () => undefined,
+          }),
+        ),
+      ),
+    );
+    expect(screen.getAllByTestId('room-row')).toHaveLength(3);
+    expect(screen.getByLabelText('Mây')).toBeTruthy();
   });
 });

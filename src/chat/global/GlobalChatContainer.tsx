@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { textPresses } from '../../app/textPresses';
 import { selectChat } from '../../ui/selectors';
 import { ChatActions, type GlobalSendOutcome } from '../actions';
 import { GlobalChatScreen } from './GlobalChatScreen';
@@ -36,6 +37,7 @@ export function GlobalChatContainer() {
       addFocusListener={addFocusListener}
       failure={failed?.global ?? ''}
       linkDownSince={linkDownSince}
+      textPresses={textPresses}
     />
   );
 }

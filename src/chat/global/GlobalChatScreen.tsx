@@ -4,6 +4,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { ConnectionBar } from '../../ui/components/ConnectionBar';
 import { LoadFailed } from '../../ui/components/LoadFailed';
 import type { GlobalSendOutcome } from '../actions';
+import type { TextPresses } from '../../ui/components';
 import type { GlobalMessage } from '../records';
 import { olderPageCursor, uniqueMessages } from './globalRules';
 import { ItemMessage } from './ItemMessage';
@@ -12,7 +13,7 @@ import { hasText, SendMessage } from './SendMessage';
 export interface GlobalChatScreenProps {
   loading: { message?: boolean; sendMess?: boolean };
   /** The global room as held, newest first (it may hold a message twice). */
-  globalMessages: readonly unknown[];
+  globalMessages: readonly GlobalMessage[];
   doneLoadGlobalMessages: boolean;
   /** Asks for a page: 1 for the first, else the `_id` of the oldest message held. */
   fetchGlobalMessage: (lastId: string | number) => void;
@@ -24,10 +25,11 @@ export interface GlobalChatScreenProps {
   failure?: string;
   /** When the live link went down, or null while it is up. */
   linkDownSince?: number | null;
+  /** What a press on a link or an address in a message does. */
+  textPresses: TextPresses;
 }
 
 const keyOf = (item: GlobalMessage) => String(item._id);
-const renderItem = ({ item }: { item: GlobalMessage }) => <ItemMessage item={item} />;
 
 /** The global room "Mọi người": the messages, newest at the bottom, and the input bar. */
 export function GlobalChatScreen({
@@ -39,6 +41,7 @@ export function GlobalChatScreen({
   addFocusListener,
   failure = '',
   linkDownSince = null,
+  textPresses,
 }: GlobalChatScreenProps) {
   const list = useRef<FlashListRef<GlobalMessage>>(null);
   const lastCursor = useRef('');
@@ -62,6 +65,10 @@ export function GlobalChatScreen({
 
   // Drawn oldest first, so that the newest message sits at the bottom.
   const data = useMemo(() => uniqueMessages(globalMessages).reverse(), [globalMessages]);
+  const renderItem = useCallback(
+    ({ item }: { item: GlobalMessage }) => <ItemMessage item={item} textPresses={textPresses} />,
+    [textPresses],
+  );
 
   const loadOlder = useCallback(() => {
     const cursor = olderPageCursor(

@@ -5,6 +5,7 @@ import type { GlobalMessage } from '../records';
 import { ItemMessage } from './ItemMessage';
 
 const SITES = ['localhost', 'youtube.com', 'facebook.com', 'discord.gg'];
+const NO_PRESSES = { onLink: () => undefined, onEmail: () => undefined };
 
 function renderItem(message: string, author: Record<string, unknown> = {}) {
   const item: GlobalMessage = {
@@ -13,7 +14,7 @@ function renderItem(message: string, author: Record<string, unknown> = {}) {
     author: { _id: 'u1', name: 'Lan', ...author },
     createdAt: '2026-12-24T06:00:00.000Z',
   };
-  render(<ItemMessage item={item} allowedSites={SITES} />);
+  render(<ItemMessage item={item} allowedSites={SITES} textPresses={NO_PRESSES} />);
   return StyleSheet.flatten(screen.getByTestId('global-bubble').props.style);
 }
 

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { recordOf } from '../../core/helpers/guards';
 import { settings } from '../../core/config';
-import { AvatarStatus, FormattedDateTime, ParseText } from '../../ui/components';
+import { AvatarStatus, FormattedDateTime, ParseText, type TextPresses } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import type { GlobalMessage } from '../records';
 import { hasTrustTick, isStaff, rankTierColour, shownText } from './globalRules';
@@ -11,30 +10,31 @@ export interface ItemMessageProps {
   item: GlobalMessage;
   /** Sites whose mention lets a message keep its links (the deployment setting by default). */
   allowedSites?: readonly string[];
+  /** What a press on a link or an address in the message does. */
+  textPresses: TextPresses;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** One message of the global room: avatar with rank, name and age, and the bubble. */
 export const ItemMessage = memo(function ItemMessage({
   item,
   allowedSites = settings.globalChatAllowedSites,
+  textPresses,
 }: ItemMessageProps) {
-  const author = recordOf(item.author);
-  const rank = text(author.rank);
+  const author = item.author ?? {};
+  const rank = author.rank ?? '';
   const tier = rankTierColour(rank);
-  const time = text(item.updatedAt) || text(item.createdAt);
+  const time = item.updatedAt || item.createdAt || '';
   return (
-    <View style={styles.row} testID={`global-message-${text(item._id)}`}>
+    <View style={styles.row} testID={`global-message-${item._id}`}>
       <AvatarStatus
-        avatar={text(author.avatar)}
+        avatar={author.avatar ?? ''}
         sizeAvatar={38}
         rankImage={rank || undefined}
         isHideBadge
         isShowTick={hasTrustTick(author.trustTypes)}
       />
       <View style={styles.right}>
-        <FormattedDateTime value={time} text={`${text(author.name)} · `} style={styles.meta} />
+        <FormattedDateTime value={time} text={`${author.name ?? ''} · `} style={styles.meta} />
         <View
           testID="global-bubble"
           style={[
@@ -45,7 +45,8 @@ export const ItemMessage = memo(function ItemMessage({
         >
           <ParseText
             content={shownText(item.message, allowedSites)}
-            idPlayer={text(author._id) || undefined}
+            idPlayer={author._id || undefined}
+            presses={textPresses}
           />
         </View>
       </View>

@@ -1,4 +1,4 @@
-import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
+import { isRecord } from '../../core/helpers/guards';
 import { parseTextPieces } from '../../ui/components/parseTextPieces';
 import type { GlobalMessage } from '../records';
 
@@ -14,14 +14,13 @@ const RANK_TIERS: readonly { ranks: readonly string[]; colour: string }[] = [
 ];
 
 /** The border colour of an author's rank tier, or undefined for a rank in no tier (or none). */
-export function rankTierColour(rank: unknown): string | undefined {
-  if (typeof rank !== 'string') return undefined;
+export function rankTierColour(rank: string): string | undefined {
   const name = rank.toLowerCase();
   return RANK_TIERS.find((tier) => tier.ranks.includes(name))?.colour;
 }
 
 /** Administrators and managers are staff: their bubbles take the accent background. */
-export function isStaff(role: unknown): boolean {
+export function isStaff(role: string | undefined): boolean {
   return role === 'admin' || role === 'manager';
 }
 
@@ -40,9 +39,8 @@ export function hasTrustTick(trustTypes: unknown): boolean {
  * its web addresses, found by the same pattern the text display makes tappable; a text that
  * names one anywhere is shown whole.
  */
-export function shownText(message: unknown, allowedSites: readonly string[]): string {
-  const text =
-    typeof message === 'string' ? message : typeof message === 'number' ? String(message) : '';
+export function shownText(message: string | undefined, allowedSites: readonly string[]): string {
+  const text = message ?? '';
   const lower = text.toLowerCase();
   if (allowedSites.some((site) => site !== '' && lower.includes(site.toLowerCase()))) return text;
   return parseTextPieces(text)
@@ -52,16 +50,13 @@ export function shownText(message: unknown, allowedSites: readonly string[]): st
 }
 
 /** The messages to draw: records with an id, each id once (the first kept), newest first. */
-export function uniqueMessages(messages: readonly unknown[]): GlobalMessage[] {
+export function uniqueMessages(messages: readonly GlobalMessage[]): GlobalMessage[] {
   const seen = new Set<string>();
-  const out: GlobalMessage[] = [];
-  for (const message of messages) {
-    const id = idOf(recordOf(message)._id);
-    if (id === undefined || seen.has(id)) continue;
-    seen.add(id);
-    out.push(message as GlobalMessage);
-  }
-  return out;
+  return messages.filter((message) => {
+    if (!message._id || seen.has(message._id)) return false;
+    seen.add(message._id);
+    return true;
+  });
 }
 
 /**
@@ -70,12 +65,12 @@ export function uniqueMessages(messages: readonly unknown[]): GlobalMessage[] {
  * was already asked for. Counted on the list as held, duplicates included.
  */
 export function olderPageCursor(
-  messages: readonly unknown[],
+  messages: readonly GlobalMessage[],
   loadingMessage: boolean,
   done: boolean,
   lastCursor: string,
 ): string | undefined {
   if (loadingMessage || done || messages.length < GLOBAL_PAGE) return undefined;
-  const oldest = idOf(recordOf(messages[messages.length - 1])._id);
-  return oldest !== undefined && oldest !== lastCursor ? oldest : undefined;
+  const oldest = messages[messages.length - 1]?._id;
+  return oldest && oldest !== lastCursor ? oldest : undefined;
 }

@@ -10,6 +10,7 @@ import {
 } from '../../device/fakes';
 import { resetFakeAlerts } from '../../device/alerts/alerts.fake';
 import { DuoPanel } from '../../duo';
+import type { DuoStep } from '../../duo/records';
 import { ChatHeader, type ChatHeaderProps } from './ChatHeader';
 
 const ME = 'u-me';
@@ -82,7 +83,7 @@ describe('ChatHeader: the other member', () => {
       'Bình',
       false,
     ],
-    ['an empty room record draws an empty title', {}, '', false],
+    ['a room record without members draws an empty title', { _id: 'r1' }, '', false],
   ])('%s', (_case, infoRoom, title, online) => {
     renderHeader({ infoRoom });
     expect(screen.getByTestId('chat-header-name')).toHaveTextContent(title, { exact: true });
@@ -112,7 +113,7 @@ describe('ChatHeader: the other member', () => {
 });
 
 describe('ChatHeader: the Duo button', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, boolean, DuoStep, boolean, string | null]>([
     ['no Duo in the room', {}, false, 'waiting_player', false, null],
     ['a waiting Duo', { latestDuoId: 'd1' }, false, 'waiting_player', true, 'duo-icon-live'],
     ['a running Duo', { latestDuoId: 'd1' }, false, 'duo', true, 'duo-icon-live'],

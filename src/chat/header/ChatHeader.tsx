@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { isUnlocked } from '../../account';
+import { isUnlocked, type UserInfo } from '../../account';
 import type { Callback } from '../../core/actions';
-import { idOf, isRecord, recordOf } from '../../core/helpers/guards';
-import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import type { Alerts } from '../../device/alerts';
 import type { DuoDispatchers } from '../../duo';
+import type { DuoRecord } from '../../duo/records';
+import type { PlayerLoadingFlags } from '../../players/records';
 import { AvatarStatus, IconButton, ScreenHeading } from '../../ui/components';
 import { ChatHeaderStyles, Colors } from '../../ui/theme';
 import { avatarName, displayName, otherParty, type Room } from '../records';
@@ -18,14 +18,14 @@ export type DuoActionProps = DuoDispatchers;
 
 /** What the header reads of the player slice. */
 export interface HeaderPlayerSlice {
-  infoDuo?: JsonRecord | null;
-  loading?: JsonRecord | null;
-  timeCountdown?: number | null;
+  infoDuo: DuoRecord;
+  loading: Partial<PlayerLoadingFlags>;
+  timeCountdown: number;
 }
 
 export interface ChatHeaderProps extends DuoActionProps {
-  /** The room record; an empty record when absent. */
-  infoRoom?: Room | JsonRecord | null;
+  /** The room record. */
+  infoRoom: Room;
   /** The signed-in user's id. */
   idUser?: string;
   /** Back to the room list. */
@@ -38,7 +38,7 @@ export interface ChatHeaderProps extends DuoActionProps {
   checkRelase: boolean;
   playerReducer: HeaderPlayerSlice;
   /** The user record: its `totalMoney` and its lock's `method` are read. */
-  userInfo?: JsonRecord | null;
+  userInfo: UserInfo;
   /** The security lock's unlock value; set while the lock is open. */
   securityLock?: unknown;
   deleteRoomChat: (roomId: string) => void;
@@ -59,6 +59,8 @@ const LIVE_DUO_STEPS = ['waiting_player', 'duo'];
  */
 export function ChatHeader(props: ChatHeaderProps) {
   const {
+    infoRoom: room,
+    userInfo,
     idUser = '',
     checkRelase,
     playerReducer,
@@ -71,12 +73,10 @@ export function ChatHeader(props: ChatHeaderProps) {
     onOpenPlayer,
     dialogs,
   } = props;
-  const room = recordOf(props.infoRoom) as Room;
-  const userInfo = recordOf(props.userInfo);
   const other = otherParty(room, idUser);
-  const otherId = idOf(other._id);
-  const latestDuoId = idOf(room.latestDuoId);
-  const infoDuo = recordOf(playerReducer.infoDuo);
+  const otherId = other._id;
+  const latestDuoId = room.latestDuoId;
+  const { infoDuo } = playerReducer;
   const [duoVisible, setDuoVisible] = useState(false);
 
   // Entering a room with a Duo fetches it; a Duo waiting for its Player opens the dialog itself.
@@ -91,10 +91,7 @@ export function ChatHeader(props: ChatHeaderProps) {
   // A member without an id has no page, and the tap leads back to the room list.
   const openPlayer = () => {
     if (!otherId) backToRooms();
-    else {
-      const url = recordOf(other.playerSetting).url;
-      onOpenPlayer({ url: typeof url === 'string' ? url : '', _id: otherId });
-    }
+    else onOpenPlayer({ url: other.playerSetting?.url ?? '', _id: otherId });
   };
 
   const confirmDelete = () =>
@@ -106,7 +103,7 @@ export function ChatHeader(props: ChatHeaderProps) {
           text: 'Có',
           onPress: () => {
             backToRooms();
-            deleteRoomChat(idOf(room._id) ?? '');
+            deleteRoomChat(room._id);
           },
         },
         { text: 'Không', style: 'cancel' },
@@ -125,16 +122,15 @@ export function ChatHeader(props: ChatHeaderProps) {
 
   // The gate before a Duo money move: true means the lock is closed and its sheet now opens.
   const checkSecurityLock = (): boolean => {
-    const method = recordOf(userInfo.securityLock).method;
-    if (isUnlocked(securityLock) || !(typeof method === 'string' && method !== '')) return false;
+    if (isUnlocked(securityLock) || !userInfo.securityLock?.method) return false;
     setDuoVisible(false);
     openModalLock();
     return true;
   };
 
   const name = displayName(other);
-  const duoLive = LIVE_DUO_STEPS.includes(String(infoDuo.duoStep));
-  const totalMoney = typeof userInfo.totalMoney === 'number' ? userInfo.totalMoney : 0;
+  const duoLive = infoDuo.duoStep !== undefined && LIVE_DUO_STEPS.includes(infoDuo.duoStep);
+  const totalMoney = userInfo.totalMoney ?? 0;
 
   return (
     <>
@@ -206,9 +202,8 @@ export function ChatHeader(props: ChatHeaderProps) {
         onClose={() => setDuoVisible(false)}
         panel={{
           infoDuo,
-          loading: isRecord(playerReducer.loading) ? playerReducer.loading : {},
-          timeCountdown:
-            typeof playerReducer.timeCountdown === 'number' ? playerReducer.timeCountdown : 0,
+          loading: playerReducer.loading,
+          timeCountdown: playerReducer.timeCountdown,
           currentId: idUser,
           totalMoney,
           securityLock,

@@ -24,7 +24,7 @@ export interface ReportHandle {
 export interface ReportProps {
   ref?: Ref<ReportHandle>;
   /** The name in the block question. */
-  userName?: string | null;
+  userName?: string;
   /** The report is done: the report button shows its done state. */
   isHiddenPost?: boolean;
   /** The person is blocked: the block button shows its done state. */
@@ -82,7 +82,7 @@ export function Report({
     handleHidePostRequest(false);
   };
 
-  const name = typeof userName === 'string' ? userName : '';
+  const name = userName ?? '';
 
   const renderBody = () => {
     if (reason !== null) {

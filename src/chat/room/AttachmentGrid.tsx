@@ -2,15 +2,13 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { checkThumbnail } from '../../core/helpers/mediaAddress';
-import { isRecord } from '../../core/helpers/guards';
 import { getImageSize } from '../../device/imageSize';
 import { openUrl } from '../../device/openUrl';
 import type { Attachment } from '../records';
 
 const windowWidth = () => Dimensions.get('window').width;
 
-const isGif = (attachment: Attachment) =>
-  typeof attachment.gifUrl === 'string' && attachment.gifUrl !== '';
+const isGif = (attachment: Attachment) => Boolean(attachment.gifUrl);
 
 function openPhoto(attachment: Attachment, uri: string) {
   // A GIF is shown where it stands; a photo opens with the system's handler for web addresses.
@@ -52,13 +50,9 @@ function SingleAttachment({ attachment, uri }: { attachment: Attachment; uri: st
 }
 
 /** The pictures of one message: one shown large, several as square tiles. */
-export function AttachmentGrid({ attachments }: { attachments: unknown[] }) {
+export function AttachmentGrid({ attachments }: { attachments: Attachment[] }) {
   const shown = attachments
-    .filter(isRecord)
-    .map((attachment) => ({
-      attachment: attachment as Attachment,
-      uri: checkThumbnail(attachment),
-    }))
+    .map((attachment) => ({ attachment, uri: checkThumbnail(attachment) }))
     .filter((entry): entry is { attachment: Attachment; uri: string } => !!entry.uri);
   if (shown.length === 0) return null;
   if (shown.length === 1) return <SingleAttachment {...shown[0]} />;

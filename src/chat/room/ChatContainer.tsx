@@ -8,8 +8,8 @@ import {
   useReleaseMode,
   type StoreAction,
 } from '../../app/hooks';
-import { idOf, recordOf } from '../../core/helpers/guards';
 import { NavigationRef, NavigationService } from '../../core/navigation';
+import { textPresses } from '../../app/textPresses';
 import { alerts, type Alerts } from '../../device/alerts';
 import type { PickedImage } from '../../device/imagePicker';
 import { PlayerActions } from '../../players/actions';
@@ -82,7 +82,7 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   const roomId = infoRoom._id;
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const securityLock = useAppSelector((state) => state.user.securityLock);
-  const userId = idOf(recordOf(userInfo)._id) ?? '';
+  const userId = userInfo._id ?? '';
   const checkRelase = useReleaseMode();
   const player = useAppSelector((state) => state.player);
   const playerReducer = useMemo(
@@ -165,7 +165,7 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
     const { chat } = store.getState();
     const held = chat.detailRooms[roomId] ?? EMPTY;
     if (held.length === 0 || chat.loading.message || chat.doneLoadMessage[roomId] === true) return;
-    const oldest = idOf(recordOf(held[held.length - 1])._id);
+    const oldest = held[held.length - 1]?._id;
     if (oldest) dispatch(ChatActions.fetchRoomDetailChat(roomId, oldest));
   }, [dispatch, store, roomId]);
 
@@ -222,7 +222,7 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   const hidePost = (isDone: boolean, block?: boolean) => {
     setReportDone(isDone);
     if (block === true && !blocked) {
-      const memberId = idOf(member._id);
+      const memberId = member._id;
       if (memberId) dispatch(ChatActions.requestBlockUser(memberId, roomId));
       setBlockedNow(true);
     }
@@ -272,6 +272,7 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
           onToggleCaption={toggleCaption}
           onLoadOlder={loadOlder}
           onResend={resend}
+          textPresses={textPresses}
         />
       )}
       <KeyboardAvoidingView

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { converTime } from '../../core/helpers/timeFormat';
-import { idOf, isRecord, recordOf, textOf } from '../../core/helpers/guards';
-import { ParseText } from '../../ui/components';
+import { ParseText, type TextPresses } from '../../ui/components';
 import { Colors, Images } from '../../ui/theme';
 import { OUTBOX_FAILED, OUTBOX_SENDING } from '../outboxRules';
 import type { ShownMessage } from '../records';
@@ -12,9 +11,11 @@ import { AttachmentGrid } from './AttachmentGrid';
 
 export const SEEN_CAPTION = ' Đã xem';
 
+/** When a message last changed, or was made; empty when neither is known. */
+const timeOf = (message: ShownMessage): string => message.updatedAt || message.createdAt || '';
+
 /** The key of a message's time caption: its id followed by its last change (or creation). */
-export const captionKeyOf = (message: ShownMessage): string =>
-  `${textOf(message._id)}${textOf(message.updatedAt) || textOf(message.createdAt)}`;
+export const captionKeyOf = (message: ShownMessage): string => `${message._id}${timeOf(message)}`;
 
 export interface ChatMessageItemProps {
   message: ShownMessage;
@@ -30,6 +31,8 @@ export interface ChatMessageItemProps {
   onToggleCaption: (key: string) => void;
   /** Sends a message of the outbox again (a tap on "Chạm để gửi lại"). */
   onResend?: (clientId: string) => void;
+  /** What a press on a link or an address in the text does. */
+  textPresses: TextPresses;
 }
 
 /** The animated bubble of the other member typing. */
@@ -55,13 +58,13 @@ export const ChatMessageItem = memo(function ChatMessageItem({
   captionOpen,
   onToggleCaption,
   onResend,
+  textPresses,
 }: ChatMessageItemProps) {
-  const own = userId !== '' && idOf(recordOf(message.author)._id) === userId;
-  const body = recordOf(message.body);
-  const content = textOf(body.content);
-  const attachments = Array.isArray(body.attachments) ? body.attachments.filter(isRecord) : [];
+  const own = userId !== '' && message.author?._id === userId;
+  const content = message.body?.content ?? '';
+  const attachments = message.body?.attachments ?? [];
   const key = captionKeyOf(message);
-  const time = textOf(message.updatedAt) || textOf(message.createdAt);
+  const time = timeOf(message);
   return (
     <View style={[styles.cell, own ? styles.ownCell : styles.theirCell, newest && styles.newest]}>
       {newest && typing ? <TypingBubble /> : null}
@@ -73,7 +76,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({
           onPress={() => onToggleCaption(key)}
           style={[styles.bubble, own ? styles.own : styles.theirs]}
         >
-          <ParseText content={content} style={styles.text} />
+          <ParseText content={content} style={styles.text} presses={textPresses} />
         </Pressable>
       ) : null}
       {captionOpen && time ? (
@@ -94,7 +97,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({
           accessibilityRole="button"
           accessibilityLabel={OUTBOX_FAILED}
           testID="message-unsent"
-          onPress={() => onResend?.(textOf(message.clientMessageId))}
+          onPress={() => onResend?.(message.clientMessageId ?? '')}
         >
           <Text style={[styles.pending, styles.failed, styles.right]}>{OUTBOX_FAILED}</Text>
         </Pressable>

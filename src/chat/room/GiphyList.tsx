@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { recordOf } from '../../core/helpers/guards';
+import { gifUrlOf, type GiphyEntry } from '../../signin/records';
 import { ModalBase, type ModalBaseHandle } from '../../ui/components';
 import { SheetStyles } from '../../ui/theme';
 
@@ -19,18 +19,12 @@ export interface GiphyListHandle {
 
 export interface GiphyListProps {
   ref?: Ref<GiphyListHandle>;
-  /** The GIF records held in the `startup` slice. */
-  gifs: readonly unknown[];
+  /** The GIFs held in the `startup` slice. */
+  gifs: readonly GiphyEntry[];
   /** Asks for GIFs matching the text; the empty text asks for trending ones. */
   onSearch: (text?: string) => void;
   onSubmitGif: (url: string) => void;
 }
-
-/** The address a GIF record is shown and sent with. */
-export const gifUrlOf = (gif: unknown): string => {
-  const url = recordOf(recordOf(recordOf(gif).images).original).url;
-  return typeof url === 'string' ? url : '';
-};
 
 function GifTile({ url, onPress }: { url: string; onPress: () => void }) {
   return (

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { TextPresses } from '../../ui/components';
 import type { ShownMessage as Message } from '../records';
 import { captionKeyOf, ChatMessageItem, TypingBubble } from './ChatMessageItem';
 
@@ -25,13 +26,14 @@ export interface MessageListProps {
   onLoadOlder: () => void;
   /** Sends a message of the outbox again. */
   onResend?: (clientId: string) => void;
+  /** What a press on a link or an address in a message does. */
+  textPresses: TextPresses;
 }
 
 /** How long the list's size must hold still before a list too short to scroll asks for more. */
 const SETTLE_MS = 400;
 
-const keyOf = (message: Message, index: number) =>
-  typeof message._id === 'string' && message._id !== '' ? message._id : `message-${index}`;
+const keyOf = (message: Message, index: number) => message._id || `message-${index}`;
 
 /**
  * The room's messages, oldest at the top and the newest at the bottom, where the list starts;
@@ -47,6 +49,7 @@ export function MessageList({
   onToggleCaption,
   onLoadOlder,
   onResend,
+  textPresses,
 }: MessageListProps) {
   // The list draws top to bottom: the slice's newest-first order reversed.
   const drawn = useMemo(() => [...messages].reverse(), [messages]);
@@ -91,10 +94,11 @@ export function MessageList({
           captionOpen={openCaption !== '' && captionKeyOf(item) === openCaption}
           onToggleCaption={onToggleCaption}
           onResend={onResend}
+          textPresses={textPresses}
         />
       );
     },
-    [newestIndex, userId, typing, seen, openCaption, onToggleCaption, onResend],
+    [newestIndex, userId, typing, seen, openCaption, onToggleCaption, onResend, textPresses],
   );
 
   if (drawn.length === 0) {

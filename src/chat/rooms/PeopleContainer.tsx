@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore, useReleaseMode } from '../../app/hooks';
-import { idOf, recordOf } from '../../core/helpers/guards';
 import { NavigationRef, NavigationService } from '../../core/navigation';
 import { PlayerActions } from '../../players/actions';
 import { AuthActions } from '../../signin/actions';
@@ -18,7 +17,7 @@ export interface PeopleContainerProps {
 export function PeopleContainer({ route, navigation }: PeopleContainerProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const userId = useAppSelector((state) => idOf(recordOf(state.user.userInfo)._id) ?? '');
+  const userId = useAppSelector((state) => state.user.userInfo._id ?? '');
   const rooms = useAppSelector((state) => state.chat.listSearchRoom);
   const loading = useAppSelector((state) => state.chat.loading.room);
   const checkRelase = useReleaseMode();
@@ -61,7 +60,7 @@ export function PeopleContainer({ route, navigation }: PeopleContainerProps) {
           const state = store.getState();
           if (state.chat.loading.room || state.socket.connect) return;
           // Taken before the first page clears the held Duo.
-          const duoId = idOf(recordOf(state.player.infoDuo)._id);
+          const duoId = state.player.infoDuo._id;
           dispatch(AuthActions.socketPushNotification(state.auth.token));
           loadMoreRooms(1);
           if (duoId) dispatch(PlayerActions.fetchInfoDuo(duoId));

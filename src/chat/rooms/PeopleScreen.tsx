@@ -6,7 +6,6 @@ import { ConnectionBar } from '../../ui/components/ConnectionBar';
 import { LoadFailed } from '../../ui/components/LoadFailed';
 import type { Room } from '../records';
 import { RoomRow } from './RoomRow';
-import { roomIdOf } from './roomView';
 
 export const NO_ROOMS = 'Hãy chat cùng người đầu tiên !';
 
@@ -27,7 +26,7 @@ export interface PeopleScreenProps {
   linkDownSince?: number | null;
 }
 
-const keyOf = (room: Room, index: number) => roomIdOf(room) || `room-${index}`;
+const keyOf = (room: Room, index: number) => room._id || `room-${index}`;
 
 /** The list of the user's rooms, most recent first. */
 export function PeopleScreen({

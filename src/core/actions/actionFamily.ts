@@ -72,7 +72,7 @@ export function createFamily<const T extends FamilyTable>(
   table: T,
 ): { Types: FamilyTypes<T>; Actions: FamilyCreators<T> } {
   const types: Record<string, string> = {};
-  const actions: Record<string, (...args: unknown[]) => Record<string, unknown>> = {};
+  const actions: Record<string, object> = {};
   for (const [name, shape] of Object.entries(table)) {
     const type = toTypeName(name);
     types[type] = type;
@@ -86,7 +86,8 @@ export function createFamily<const T extends FamilyTable>(
   }
   return {
     Types: Object.freeze(types) as FamilyTypes<T>,
-    // Built name by name from the table, so the compiler cannot see the mapped type it forms.
-    Actions: actions as unknown as FamilyCreators<T>,
+    // Built name by name from the table, so the compiler cannot see the mapped type it forms;
+    // each creator above makes exactly the action its table row describes.
+    Actions: actions as FamilyCreators<T>,
   };
 }

@@ -21,6 +21,16 @@ export interface FilePart {
   type: string;
 }
 
+declare global {
+  interface FormData {
+    /**
+     * React Native's FormData (the one the phones post) also takes a file on the device as a
+     * { uri, name, type } record; the DOM declarations the compiler reads know only the browser's.
+     */
+    append(name: string, value: FilePart): void;
+  }
+}
+
 const IMAGE_TYPE = 'image/jpeg';
 
 /** The picture's bytes, labelled as the JPEG the upload slots are made for. */
@@ -35,8 +45,7 @@ export function createFormData(target: UploadTarget, image: PickedImage): FormDa
     form.append('file', asJpeg(image.file), target.fileName);
   } else {
     const file: FilePart = { uri: image.path, name: target.fileName, type: IMAGE_TYPE };
-    // React Native's FormData takes a { uri, name, type } record for a file on the device.
-    form.append('file', file as unknown as Blob);
+    form.append('file', file);
   }
   return form;
 }

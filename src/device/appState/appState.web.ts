@@ -15,9 +15,7 @@ export const appState: AppStateService = {
     return () => subscription.remove();
   },
   onOnline(listener) {
-    const target = globalThis as unknown as Partial<
-      Pick<Window, 'addEventListener' | 'removeEventListener'>
-    >;
+    const target: Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>> = globalThis;
     if (typeof target.addEventListener !== 'function') return () => undefined;
     target.addEventListener('online', listener);
     return () => target.removeEventListener?.('online', listener);

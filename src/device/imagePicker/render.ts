@@ -2,7 +2,8 @@ import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo
 import type { ImagePickerAsset } from 'expo-image-picker';
 import type { PickedImage } from './types';
 
-// The browser build's type declaration describes the module's class rather than its instance.
+// The browser build's type declaration describes the module's class, while the module is the
+// instance `registerWebModule` makes of it; the app's one cast bridges that library's type.
 const manipulator = ImageManipulator as unknown as {
   manipulate(uri: string): ImageManipulatorContext;
 };

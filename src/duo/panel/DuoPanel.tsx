@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images, urlImageUpload } from '../../core/config';
-import type { JsonRecord } from '../../core/helpers/jsonRecord';
+import type { PlayerLoadingFlags } from '../../players/records';
 import { convertNumber } from '../../core/helpers/numberFormat';
 import { formatCountdown } from '../countdown';
 import type { DuoRecord } from '../records';
@@ -20,7 +20,7 @@ import { useSingleSend } from '../useSingleSend';
 export interface DuoPanelProps extends DuoDispatchers {
   infoDuo: DuoRecord;
   currentId: string;
-  loading: JsonRecord;
+  loading: Partial<PlayerLoadingFlags>;
   totalMoney: number;
   timeCountdown: number;
   securityLock: unknown;

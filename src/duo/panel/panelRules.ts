@@ -43,7 +43,7 @@ export function closedText(duo: DuoRecord, player: boolean): string {
       return player ? 'Khách hàng đã huỷ yêu cầu Duo' : 'Bạn đã huỷ yêu cầu Duo';
     case 'admin_cancel': {
       const reason = duo.payload?.message;
-      const text = typeof reason === 'string' && reason ? `với lý do : ${reason}` : '';
+      const text = reason ? `với lý do : ${reason}` : '';
       return `Admin đã huỷ Duo này ${text}`;
     }
     default:

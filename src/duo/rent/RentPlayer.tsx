@@ -1,6 +1,5 @@
 import { type Ref } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { idOf, recordOf } from '../../core/helpers/guards';
 import { useForm } from '../../core/validation';
 import { PlayerActions } from '../../players/actions';
 import { StartupActions } from '../../signin/actions';
@@ -28,9 +27,8 @@ function RentPlayerBody({ onClose }: { onClose: (open: boolean) => void }) {
     { timeRent: rentHoursRules(maxHours), message: [] },
     { initialValues: { timeRent: '1', message: '' } },
   );
-  const money = userInfo.totalMoney;
-  const balance = typeof money === 'number' && Number.isFinite(money) ? money : undefined;
-  const playerId = idOf(infoPlayer._id) ?? '';
+  const balance = userInfo.totalMoney;
+  const playerId = infoPlayer._id ?? '';
 
   const submit = form.handleSubmit((values) => {
     const hours = Number(values.timeRent || '1');
@@ -60,7 +58,7 @@ function RentPlayerBody({ onClose }: { onClose: (open: boolean) => void }) {
     <RentPlayerForm
       form={form}
       balance={balance}
-      nickName={String(recordOf(infoPlayer.playerSetting).nickName ?? '')}
+      nickName={infoPlayer.playerSetting?.nickName ?? ''}
       cost={shownCost(price, form.values.timeRent)}
       maxHours={maxHours}
       short={balance !== undefined && balance < price}
@@ -74,8 +72,8 @@ function RentPlayerBody({ onClose }: { onClose: (open: boolean) => void }) {
 
 /** The sheet that hires the open Player for a number of hours. */
 export function RentPlayer({ ref }: { ref?: Ref<RentPlayerHandle> }) {
-  const ownId = useAppSelector((s) => idOf(s.user.userInfo._id));
-  const playerId = useAppSelector((s) => idOf(s.player.infoPlayer._id));
+  const ownId = useAppSelector((s) => s.user.userInfo._id || undefined);
+  const playerId = useAppSelector((s) => s.player.infoPlayer._id || undefined);
 
   return (
     <MoneySheet ref={ref} title="Thuê Player" shut={ownId !== undefined && ownId === playerId}>

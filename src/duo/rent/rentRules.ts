@@ -1,19 +1,20 @@
 /** The figures of the rent sheet, from the Player record and the hours typed. */
-import { recordOf } from '../../core/helpers/guards';
-import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { Validation, type Rule } from '../../core/validation';
-import { wholeOf } from '../records';
+import { firstOffer, type PlayerSettingRecord } from '../../players/records';
+
+/** What the rent sheet reads of the open Player: the profile. */
+interface RentedPlayer {
+  playerSetting?: PlayerSettingRecord;
+}
 
 /** The Player's hourly price, whole đồng (0 when absent). */
-export function hourlyPriceOf(player: JsonRecord): number {
-  const setting = recordOf(player.playerSetting);
-  const offers = Array.isArray(setting.localesPlayer) ? setting.localesPlayer : [];
-  return Math.max(0, wholeOf(recordOf(offers[0]).price, 0));
+export function hourlyPriceOf(player: RentedPlayer): number {
+  return Math.max(0, Math.trunc(firstOffer(player.playerSetting ?? {}).price ?? 0));
 }
 
 /** The most hours one rent may ask for (1 when absent). */
-export function maxHoursOf(player: JsonRecord): number {
-  const max = wholeOf(recordOf(player.playerSetting).maxHour, 1);
+export function maxHoursOf(player: RentedPlayer): number {
+  const max = Math.trunc(player.playerSetting?.maxHour ?? 1);
   return max >= 1 ? max : 1;
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, type Ref } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { idOf } from '../../core/helpers/guards';
 import { Validation, useForm } from '../../core/validation';
 import { useSingleSend } from '../../duo';
 import { StartupActions } from '../../signin/actions';
@@ -17,10 +16,10 @@ function DonateBody({ onClose }: { onClose: (open: boolean) => void }) {
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector((s) => s.user.userInfo);
   const securityLock = useAppSelector((s) => s.user.securityLock);
-  const playerId = useAppSelector((s) => idOf(s.player.infoPlayer._id)) ?? '';
+  const playerId = useAppSelector((s) => s.player.infoPlayer._id) ?? '';
   const busy = useAppSelector((s) => s.player.loading.donate);
   const sendOnce = useSingleSend(busy);
-  const userName = typeof userInfo.name === 'string' ? userInfo.name : '';
+  const userName = userInfo.name ?? '';
 
   const form = useForm<'name' | 'amount' | 'note'>(
     'DonateForm',
@@ -36,8 +35,7 @@ function DonateBody({ onClose }: { onClose: (open: boolean) => void }) {
     initialize({ name: userName, amount: '', note: '' });
   }, [initialize, userName]);
 
-  const money = userInfo.totalMoney;
-  const balance = typeof money === 'number' && Number.isFinite(money) ? money : undefined;
+  const balance = userInfo.totalMoney;
 
   const submit = form.handleSubmit((values) => {
     const amount = amountOfText(values.amount);
@@ -76,8 +74,8 @@ function DonateBody({ onClose }: { onClose: (open: boolean) => void }) {
 
 /** The sheet that gives money from the wallet to the open Player. */
 export function DonateModal({ ref }: { ref?: Ref<DonateModalHandle> }) {
-  const ownId = useAppSelector((s) => idOf(s.user.userInfo._id));
-  const playerId = useAppSelector((s) => idOf(s.player.infoPlayer._id));
+  const ownId = useAppSelector((s) => s.user.userInfo._id || undefined);
+  const playerId = useAppSelector((s) => s.player.infoPlayer._id || undefined);
 
   return (
     <MoneySheet ref={ref} title="Donate" shut={ownId !== undefined && ownId === playerId}>

@@ -5,17 +5,17 @@ import { UserActions } from '../../account/actions';
 import type { ActionOf } from '../../app/effects/effectRow';
 import type { ApiResponse } from '../../core/api';
 import { reportException, reportRefusal, succeeded, toastSuccess } from '../../core/api';
-import { recordOf } from '../../core/helpers/guards';
-import type { JsonRecord } from '../../core/helpers/jsonRecord';
 import { PlayerActions } from '../actions';
+import type { DonateSetting } from '../records';
+import type { PagePlayer } from '../page/pageRecords';
 import { requestDonatePlayerServices } from './donateServices';
 
 /** The donate setting of the open Player page, when the page is the receiver's. */
 const receiverSetting =
   (playerId: string) =>
-  (state: { player: { infoPlayer: JsonRecord } }): JsonRecord | undefined =>
+  (state: { player: { infoPlayer: PagePlayer } }): DonateSetting | undefined =>
     state.player.infoPlayer._id === playerId
-      ? recordOf(recordOf(state.player.infoPlayer.playerSetting).donateSetting)
+      ? (state.player.infoPlayer.playerSetting?.donateSetting ?? {})
       : undefined;
 
 /**
@@ -34,7 +34,7 @@ export function* requestDonatePlayer({
       yield put(UserActions.setTotalMoney('minus', data.amount));
       yield* toastSuccess('Donate thành công');
       if (callback) yield call(callback, false);
-      const setting: JsonRecord | undefined = yield select(receiverSetting(data.tsUserReceive));
+      const setting: DonateSetting | undefined = yield select(receiverSetting(data.tsUserReceive));
       if (setting) {
         yield put(
           PlayerActions.fetchListDonatePlayer(

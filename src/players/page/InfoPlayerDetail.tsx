@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { textOf } from '../../core/helpers/guards';
 import { WebPage } from '../../device/webPage';
-import { ParseText } from '../../ui/components';
+import { ParseText, type TextPresses } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import { ImageSlider } from './ImageSlider';
 import type { PagePlayer } from './pageRecords';
@@ -11,13 +10,15 @@ import { useReleaseMode } from '../../app/hooks';
 export interface InfoPlayerDetailProps {
   infoPlayer: PagePlayer;
   onCopyLink: (address: string) => void;
+  /** What a press on a link or an address in the description does. */
+  textPresses: TextPresses;
 }
 
 const videoPage = (id: string) =>
   `<!doctype html><html><body style="margin:0;background:#000"><iframe width="100%" height="100%" style="border:0;position:absolute;inset:0" src="https://www.youtube.com/embed/${encodeURIComponent(id)}" allow="encrypted-media; picture-in-picture" allowfullscreen></iframe></body></html>`;
 
 /** The pictures, the page link, the game and title, the description and the highlight video. */
-export function InfoPlayerDetail({ infoPlayer, onCopyLink }: InfoPlayerDetailProps) {
+export function InfoPlayerDetail({ infoPlayer, onCopyLink, textPresses }: InfoPlayerDetailProps) {
   const checkRelase = useReleaseMode();
   const setting = settingOf(infoPlayer);
   const offer = offerOf(infoPlayer);
@@ -39,10 +40,10 @@ export function InfoPlayerDetail({ infoPlayer, onCopyLink }: InfoPlayerDetailPro
           </Text>
         </Pressable>
       ) : null}
-      <Text style={styles.game}>{textOf(offer.gameCategory)}</Text>
-      <Text style={styles.title}>{textOf(offer.title)}</Text>
+      <Text style={styles.game}>{offer.gameCategory ?? ''}</Text>
+      <Text style={styles.title}>{offer.title ?? ''}</Text>
       {detailParagraphs(offer.detail).map((piece, index) => (
-        <ParseText key={index} content={piece} style={styles.text} />
+        <ParseText key={index} content={piece} style={styles.text} presses={textPresses} />
       ))}
       {videoId ? (
         <WebPage

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '../../core/helpers/jsonRecord';
-import { BaseLayout, NoData, PlayerHeader } from '../../ui/components';
+import { BaseLayout, NoData, PlayerHeader, type TextPresses } from '../../ui/components';
 import { InfoPlayerCard, type InfoPlayerCardProps } from './InfoPlayerCard';
 import { InfoPlayerDetail } from './InfoPlayerDetail';
 import { InfoPlayerDonate } from './InfoPlayerDonate';
@@ -32,6 +32,10 @@ export interface InfoPlayerScreenProps extends Omit<InfoPlayerCardProps, 'infoPl
   onShowAward: (show: boolean) => void;
   onOpenUrl: (url: string) => void;
   onCopyLink: (address: string) => void;
+  /** What a press on a link or an address in the Player's description does. */
+  textPresses: TextPresses;
+  /** Back from the page. */
+  onBack: () => void;
 }
 
 /** A Player's page: card, statistic and the three tabs. */
@@ -42,7 +46,7 @@ export function InfoPlayerScreen(props: InfoPlayerScreenProps) {
     // Loading, or no Player to show: only the way back, and the reason once there is one.
     return (
       <BaseLayout dataLoading={props.loading && !props.failure} justLoad style={styles.screen}>
-        <PlayerHeader />
+        <PlayerHeader handleBack={props.onBack} />
         {props.failure ? <NoData label={props.failure} containerStyle={styles.scroll} /> : null}
       </BaseLayout>
     );
@@ -51,7 +55,11 @@ export function InfoPlayerScreen(props: InfoPlayerScreenProps) {
   const current: TabKey = checkRelase ? 'player_info' : tab;
   return (
     <BaseLayout dataLoading={props.loading} justLoad style={styles.screen}>
-      <PlayerHeader infoPlayer={infoPlayer} setShowAward={props.onShowAward} />
+      <PlayerHeader
+        infoPlayer={infoPlayer}
+        setShowAward={props.onShowAward}
+        handleBack={props.onBack}
+      />
       <ScrollView style={styles.scroll} focusable>
         <InfoPlayerCard
           infoPlayer={infoPlayer}
@@ -90,7 +98,11 @@ export function InfoPlayerScreen(props: InfoPlayerScreenProps) {
           </View>
         ) : null}
         {current === 'player_info' ? (
-          <InfoPlayerDetail infoPlayer={infoPlayer} onCopyLink={props.onCopyLink} />
+          <InfoPlayerDetail
+            infoPlayer={infoPlayer}
+            onCopyLink={props.onCopyLink}
+            textPresses={props.textPresses}
+          />
         ) : null}
         {current === 'player_evaluate' ? (
           <InfoPlayerReview

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { SecurityLockModal, isUnlocked, type SecurityLockModalHandle } from '../../account';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { textPresses } from '../../app/textPresses';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { Report, type ReportHandle } from '../../chat';
 import { ChatActions } from '../../chat/actions';
-import { idOf, recordOf } from '../../core/helpers/guards';
 import type { ScreenRoute } from '../../core/navigation';
 import { clipboard } from '../../device/clipboard';
 import { openUrl } from '../../device/openUrl';
@@ -14,17 +15,16 @@ import { PlayerActions } from '../actions';
 import { DonateModal, type DonateModalHandle } from '../donate/DonateModal';
 import { AchievementsDialog } from './AchievementsDialog';
 import { InfoPlayerScreen } from './InfoPlayerScreen';
-import type { DonorRow, PagePlayer, Review } from './pageRecords';
-import { textOf } from '../../core/helpers/guards';
+import type { PagePlayer } from './pageRecords';
 import { hasFields, isPageOf, offerOf, settingOf, type TabKey } from './pageRules';
 
 /** The Player page `PLAYER_SCREEN`, opened with `idUrlPlayer` (from a shared address: only its `url`). */
 export function PlayerScreenContainer() {
   const dispatch = useAppDispatch();
   const route = useRoute<ScreenRoute<'PlayerScreen'>>();
-  const given = recordOf(route.params?.idUrlPlayer);
-  const url = typeof given.url === 'string' ? given.url : '';
-  const givenId = idOf(given._id);
+  const given = route.params?.idUrlPlayer;
+  const url = given?.url ?? '';
+  const givenId = given?._id || undefined;
 
   const { infoPlayer, statisticPlayer, reviewPlayer, listDonatePlayer, loading, pageFailure } =
     useAppSelector((s) => s.player);
@@ -32,10 +32,10 @@ export function PlayerScreenContainer() {
   const securityLock = useAppSelector((s) => s.user.securityLock);
   // Only the Player this page was opened for is shown: a record of another page (still held, or
   // answered late) is not this page's.
-  const held = infoPlayer as PagePlayer;
-  const player: PagePlayer = isPageOf(held, url, givenId) ? held : {};
+  const player: PagePlayer = isPageOf(infoPlayer, url, givenId) ? infoPlayer : {};
   const failure = pageFailure.message !== '' && pageFailure.url === url ? pageFailure.message : '';
-  const playerId = givenId ?? idOf(player._id);
+  const ownPlayerId = player._id || undefined;
+  const playerId = givenId ?? ownPlayerId;
   const idUrlPlayer = { url, _id: playerId };
 
   const [tab, setTab] = useState<TabKey>('player_info');
@@ -77,7 +77,7 @@ export function PlayerScreenContainer() {
 
   // The browser tab shows the Player's name.
   const navigation = useNavigation();
-  const nickName = textOf(settingOf(player).nickName);
+  const nickName = settingOf(player).nickName ?? '';
   useEffect(() => {
     navigation.setOptions({ title: nickName || undefined });
   }, [navigation, nickName]);
@@ -102,10 +102,10 @@ export function PlayerScreenContainer() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [player._id]);
 
-  const lockMethod = recordOf(userInfo.securityLock).method;
+  const lockMethod = userInfo.securityLock?.method;
   const showModalRentDonate = useCallback(
     (forRent: boolean) => {
-      if (!isUnlocked(securityLock) && typeof lockMethod === 'string' && lockMethod) {
+      if (!isUnlocked(securityLock) && lockMethod) {
         lock.current?.openModal();
         dispatch(StartupActions.toast('Cần mở khoá bảo vệ !', false));
         return;
@@ -124,9 +124,9 @@ export function PlayerScreenContainer() {
         infoPlayer={player}
         failure={failure}
         statisticPlayer={statisticPlayer}
-        reviews={reviewPlayer.data as Review[]}
+        reviews={reviewPlayer.data}
         reviewTotal={reviewPlayer.total}
-        donors={listDonatePlayer as { top: DonorRow[]; month: DonorRow[] }}
+        donors={listDonatePlayer}
         loading={loading.player || loading.review}
         ownId={userInfo._id}
         tab={tab}
@@ -137,13 +137,15 @@ export function PlayerScreenContainer() {
           dispatch(PlayerActions.fetchReviewPlayer(idUrlPlayer, page));
         }}
         onShowAward={setShowAward}
-        onFollow={() => dispatch(PlayerActions.requestFollowPlayer(idOf(player._id) ?? ''))}
+        onFollow={() => dispatch(PlayerActions.requestFollowPlayer(ownPlayerId ?? ''))}
         showModalRentDonate={showModalRentDonate}
-        onChat={() => dispatch(ChatActions.requestCheckFirstChat(idOf(player._id) ?? ''))}
+        onChat={() => dispatch(ChatActions.requestCheckFirstChat(ownPlayerId ?? ''))}
         onReport={() => report.current?.handleVisible(true)}
         onOpenUrl={(address) => {
           openUrl(address).catch(() => undefined);
         }}
+        textPresses={textPresses}
+        onBack={() => NavigationService.navigate('')}
         onCopyLink={(address) => {
           clipboard
             .setText(address)
@@ -163,14 +165,14 @@ export function PlayerScreenContainer() {
       <SecurityLockModal ref={lock} />
       <Report
         ref={report}
-        userName={textOf(settingOf(player).nickName)}
+        userName={nickName}
         isHiddenPost={hidden}
         block={player.isBlock === true}
         handleHidePostRequest={(done, block) => {
           setHidden(done);
-          if (block && player.isBlock !== true && idOf(player._id)) {
+          if (block && player.isBlock !== true && ownPlayerId) {
             dispatch(
-              ChatActions.requestBlockUser(idOf(player._id), undefined, {
+              ChatActions.requestBlockUser(ownPlayerId, undefined, {
                 ...player,
                 isBlock: true,
               }),

@@ -16,7 +16,7 @@ import { fetchInfoPlayerServices } from '../services';
  * from the page's record, then the whole page is fetched as from a card.
  */
 export function* fetchInfoPlayerByUrl({ url }: ActionOf<'FETCH_INFO_PLAYER_BY_URL'>): SagaIterator {
-  const name = typeof url === 'string' ? url.trim() : '';
+  const name = url?.trim() ?? '';
   if (!name) {
     yield* failPage(url, 'Player này đang gặp lỗi !');
     return;
@@ -51,7 +51,7 @@ export function* fetchInfoPlayerByUrl({ url }: ActionOf<'FETCH_INFO_PLAYER_BY_UR
  * Tells the user why the page of an address cannot be shown, as a toast and on the page itself,
  * which then offers only its way back.
  */
-export function* failPage(url: unknown, message: string): SagaIterator {
+export function* failPage(url: string | undefined, message: string): SagaIterator {
   yield* toastFailure(message);
-  yield put(PlayerActions.setPlayerPageFailure(typeof url === 'string' ? url : '', message));
+  yield put(PlayerActions.setPlayerPageFailure(url ?? '', message));
 }

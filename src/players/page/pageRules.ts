@@ -88,8 +88,6 @@ export const hasFields = (value: unknown) => isRecord(value) && Object.keys(valu
 export function isPageOf(player: PagePlayer, url: string, id: string | undefined): boolean {
   if (!hasFields(player)) return false;
   if (id) return player._id === id;
-  const names = [player.url, settingOf(player).url].filter(
-    (name): name is string => typeof name === 'string' && name !== '',
-  );
+  const names = [player.url, settingOf(player).url].filter((name): name is string => !!name);
   return url !== '' && names.some((name) => name.toLowerCase() === url.toLowerCase());
 }

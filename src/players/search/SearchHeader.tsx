@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector, useReleaseMode } from '../../app/hooks'
 import type { SearchHeaderProps } from '../../app/navigation/navigatorSlots';
 import { ProfileAvatarButton } from '../../account';
 import { ChatActions } from '../../chat/actions';
+import type { SearchPlayerScreenParams } from '../../core/navigation';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { IconButton } from '../../ui/components';
@@ -43,8 +44,6 @@ function useTabState(navigation: SearchHeaderProps['navigation'] | undefined): T
   return tabs;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 type AnyRouteState = {
   index?: number;
   routes: { name: string; params?: object; state?: unknown }[];
@@ -56,11 +55,14 @@ export function searchedName(state: TabState): string {
   while (current) {
     const route = current.routes[current.index ?? current.routes.length - 1];
     if (!route) return '';
-    const params = route.params as { nickName?: unknown; screen?: unknown; params?: unknown };
-    if (route.name === NavigationRef.SEARCH_PLAYER_SCREEN) return text(params?.nickName);
-    // A navigator not drawn yet holds the screen it will open in its parameters.
+    // The search screen's parameters, directly or, for a navigator not drawn yet, as the
+    // parameters of the screen it will open.
+    const params = route.params as
+      | (SearchPlayerScreenParams & { screen?: string; params?: SearchPlayerScreenParams })
+      | undefined;
+    if (route.name === NavigationRef.SEARCH_PLAYER_SCREEN) return params?.nickName ?? '';
     if (!route.state && params?.screen === NavigationRef.SEARCH_PLAYER_SCREEN)
-      return text((params.params as { nickName?: unknown } | undefined)?.nickName);
+      return params.params?.nickName ?? '';
     current = route.state as AnyRouteState | undefined;
   }
   return '';
@@ -84,7 +86,7 @@ export function SearchHeader({ navigation, scene, openModal }: SearchHeaderProps
   const tabs = liveTabs ?? (scene.route as { state?: TabState }).state;
   const tab = focusedTab(tabs);
   const activeScreen = tabs ? NavigationService.getActiveRouteName(tabs) : tab;
-  const userId = text(userInfo._id);
+  const userId = userInfo._id ?? '';
 
   useEffect(() => {
     if (tab === NavigationRef.HOME_SCREEN) {

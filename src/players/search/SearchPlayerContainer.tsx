@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { ScreenRoute } from '../../core/navigation';
+import { NavigationService, type ScreenRoute } from '../../core/navigation';
 import { BaseLayout } from '../../ui/components/BaseLayout';
 import { NoData } from '../../ui/components/NoData';
 import { PlayerHeader } from '../../ui/components/PlayerHeader';
@@ -35,7 +35,11 @@ export function SearchPlayerContainer() {
 
   return (
     <BaseLayout justLoad offSafeView dataLoading={loading.player}>
-      <PlayerHeader content="Kết quả tìm kiếm" isHideSafeAreaView />
+      <PlayerHeader
+        content="Kết quả tìm kiếm"
+        isHideSafeAreaView
+        handleBack={() => NavigationService.navigate('')}
+      />
       <View style={styles.divider} />
       <PlayerGrid
         testID="search-player-list"

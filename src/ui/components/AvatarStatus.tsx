@@ -29,9 +29,7 @@ export interface AvatarStatusProps {
 
 /** The address of an uploaded avatar, or the default avatar when there is none. */
 export function avatarUri(avatar?: string | null): string {
-  return typeof avatar === 'string' && avatar
-    ? `${urlImageUpload('uploadUrl', avatar)}/${avatar}`
-    : images.DEFAULT_AVATAR_URL;
+  return avatar ? `${urlImageUpload('uploadUrl', avatar)}/${avatar}` : images.DEFAULT_AVATAR_URL;
 }
 
 /** The address of a rank picture: always in the file store. */

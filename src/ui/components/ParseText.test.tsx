@@ -1,8 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { apiConfig } from '../../core/config';
-import { NavigationService } from '../../core/navigation/NavigationService';
-import { alertCalls, resetFakeAlerts } from '../../device/alerts/alerts.fake';
-import { openedUrls, resetFakeOpenUrl } from '../../device/openUrl/openUrl.fake';
 import { ParseText } from './ParseText';
 import { parseTextPieces } from './parseTextPieces';
 
@@ -73,35 +69,33 @@ describe('parseTextPieces', () => {
 });
 
 describe('ParseText presses', () => {
-  const playerLink = `${apiConfig.serverDomain}/nguoi-choi-1`;
+  const link = 'https://a.vn/nguoi-choi-1';
 
-  beforeEach(() => {
-    resetFakeAlerts();
-    resetFakeOpenUrl();
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  it("opens a Player's page in the app only when the text belongs to a Player", () => {
-    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-    const { rerender } = render(<ParseText content={`trang ${playerLink}`} idPlayer="p1" />);
-    fireEvent.press(screen.getByRole('link', { name: playerLink }));
-    expect(navigate).toHaveBeenCalledWith('PlayerScreen', {
-      idUrlPlayer: { url: '/nguoi-choi-1', _id: 'p1' },
-    });
-    expect(openedUrls).toEqual([]);
-
-    rerender(<ParseText content={`trang ${playerLink}`} />);
-    fireEvent.press(screen.getByRole('link', { name: playerLink }));
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(openedUrls).toEqual([playerLink]);
+  it.each<[string, string | undefined]>([
+    ["a Player's text", 'p1'],
+    ['a text of no Player', undefined],
+  ])('hands a pressed link to its container, with %s', (_case, idPlayer) => {
+    const presses = { onLink: jest.fn(), onEmail: jest.fn() };
+    render(<ParseText content={`trang ${link}`} idPlayer={idPlayer} presses={presses} />);
+    fireEvent.press(screen.getByRole('link', { name: link }));
+    expect(presses.onLink.mock.calls).toEqual([[link, idPlayer]]);
+    expect(presses.onEmail).not.toHaveBeenCalled();
   });
 
-  it('shows an alert for an e-mail address and runs handleViewMore for "xem thêm"', () => {
+  it('hands over a pressed e-mail address and runs handleViewMore for "xem thêm"', () => {
+    const presses = { onLink: jest.fn(), onEmail: jest.fn() };
     const handleViewMore = jest.fn();
-    render(<ParseText content="gửi ai@mail.vn ... xem thêm" handleViewMore={handleViewMore} />);
+    render(
+      <ParseText
+        content="gửi ai@mail.vn ... xem thêm"
+        presses={presses}
+        handleViewMore={handleViewMore}
+      />,
+    );
     fireEvent.press(screen.getByRole('link', { name: 'ai@mail.vn' }));
-    expect(alertCalls.map((call) => call.title)).toEqual(['send email to ai@mail.vn']);
+    expect(presses.onEmail.mock.calls).toEqual([['ai@mail.vn']]);
     fireEvent.press(screen.getByRole('button', { name: 'xem thêm' }));
     expect(handleViewMore).toHaveBeenCalledTimes(1);
+    expect(presses.onLink).not.toHaveBeenCalled();
   });
 });

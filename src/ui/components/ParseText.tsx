@@ -1,32 +1,22 @@
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { apiConfig } from '../../core/config';
-import { textOf } from '../../core/helpers/guards';
-import { NavigationRef } from '../../core/navigation/NavigationRef';
-import { NavigationService } from '../../core/navigation/NavigationService';
-import { alerts, type Alerts } from '../../device/alerts';
-import { openUrl } from '../../device/openUrl';
 import { AppStyles } from '../theme';
 import { parseTextPieces, type TextPiece } from './parseTextPieces';
 
-export interface ParseTextProps {
-  content?: string | null;
-  style?: StyleProp<TextStyle>;
-  /** The Player whose text this is: links to the platform's Player pages then open in the app. */
-  idPlayer?: string;
-  handleViewMore?: () => void;
+/** What a press on a live piece of a user's text does; the screen's container decides. */
+export interface TextPresses {
+  /** A link was pressed; `idPlayer` is the Player whose text holds it, when it is a Player's. */
+  onLink: (link: string, idPlayer?: string) => void;
+  /** An e-mail address was pressed. */
+  onEmail: (address: string) => void;
 }
 
-const dialogs: Alerts = alerts;
-
-function pressLink(link: string, idPlayer?: string) {
-  const domain = apiConfig.serverDomain;
-  if (idPlayer && domain && link.includes(`${domain}/`)) {
-    NavigationService.navigate(NavigationRef.PLAYER_SCREEN, {
-      idUrlPlayer: { url: link.replace(domain, ''), _id: idPlayer },
-    });
-    return;
-  }
-  void openUrl(link).catch(() => undefined);
+export interface ParseTextProps {
+  content?: string;
+  style?: StyleProp<TextStyle>;
+  /** The Player whose text this is: handed to `presses.onLink` with a pressed link. */
+  idPlayer?: string;
+  presses: TextPresses;
+  handleViewMore?: () => void;
 }
 
 /**
@@ -50,8 +40,8 @@ function renderPiece(piece: TextPiece, index: number, props: ParseTextProps) {
           key={index}
           style={AppStyles.url}
           accessibilityRole="link"
-          onPress={() => pressLink(piece.text, props.idPlayer)}
-          {...enterPresses(() => pressLink(piece.text, props.idPlayer))}
+          onPress={() => props.presses.onLink(piece.text, props.idPlayer)}
+          {...enterPresses(() => props.presses.onLink(piece.text, props.idPlayer))}
         >
           {piece.text}
         </Text>
@@ -62,8 +52,8 @@ function renderPiece(piece: TextPiece, index: number, props: ParseTextProps) {
           key={index}
           style={AppStyles.url}
           accessibilityRole="link"
-          onPress={() => dialogs.alert(`send email to ${piece.text}`)}
-          {...enterPresses(() => dialogs.alert(`send email to ${piece.text}`))}
+          onPress={() => props.presses.onEmail(piece.text)}
+          {...enterPresses(() => props.presses.onEmail(piece.text))}
         >
           {piece.text}
         </Text>
@@ -95,9 +85,7 @@ function renderPiece(piece: TextPiece, index: number, props: ParseTextProps) {
 export function ParseText(props: ParseTextProps) {
   return (
     <Text allowFontScaling={false} style={[styles.text, props.style]}>
-      {parseTextPieces(textOf(props.content)).map((piece, index) =>
-        renderPiece(piece, index, props),
-      )}
+      {parseTextPieces(props.content ?? '').map((piece, index) => renderPiece(piece, index, props))}
     </Text>
   );
 }

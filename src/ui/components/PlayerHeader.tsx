@@ -7,17 +7,18 @@ import { Colors } from '../theme';
 /** The fields of a Player record the header reads. */
 export interface PlayerHeaderPlayer {
   playerSetting?: {
-    nickName?: string | null;
-    localesPlayer?: ({ achievements?: readonly unknown[] | null } | null)[] | null;
-  } | null;
+    nickName?: string;
+    localesPlayer?: { achievements?: readonly string[] }[];
+  };
 }
 
 export interface PlayerHeaderProps {
-  infoPlayer?: PlayerHeaderPlayer | null;
+  infoPlayer?: PlayerHeaderPlayer;
   /** Title when the Player has no nickname. */
   content?: string;
   setShowAward?: (show: boolean) => void;
   isHideSafeAreaView?: boolean;
+  /** The back arrow was pressed; without it the arrow goes back one screen. */
   handleBack?: () => void;
 }
 
@@ -30,11 +31,8 @@ export function PlayerHeader({
   handleBack,
 }: PlayerHeaderProps) {
   const setting = infoPlayer?.playerSetting;
-  // A nickname that is not text (a damaged record) cannot be drawn: the fallback title stands.
-  const nickName = setting?.nickName;
-  const title = typeof nickName === 'string' && nickName ? nickName : content;
-  const achievements = setting?.localesPlayer?.[0]?.achievements;
-  const hasAwards = Array.isArray(achievements) && achievements.length > 0;
+  const title = setting?.nickName || content;
+  const hasAwards = (setting?.localesPlayer?.[0]?.achievements?.length ?? 0) > 0;
 
   return (
     <>

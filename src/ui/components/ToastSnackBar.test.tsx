@@ -13,7 +13,7 @@ function setup() {
       <ToastSnackBar />
     </Provider>,
   );
-  const post = (message?: unknown, status?: boolean) =>
+  const post = (message?: string, status?: boolean) =>
     act(() => {
       store.dispatch(StartupActions.toast(message, status));
     });

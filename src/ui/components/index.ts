@@ -15,7 +15,7 @@ export type { VoteStartComponentProps } from './VoteStartComponent';
 export { starRow } from './starRow';
 export type { StarKind } from './starRow';
 export { ParseText } from './ParseText';
-export type { ParseTextProps } from './ParseText';
+export type { ParseTextProps, TextPresses } from './ParseText';
 export { parseTextPieces } from './parseTextPieces';
 export type { TextPiece, PieceKind } from './parseTextPieces';
 export { FormattedDateTime } from './FormattedDateTime';
