@@ -56,11 +56,13 @@ async function waitArrival(receiver: Page, content: string): Promise<number> {
 async function appSide(
   browser: Browser,
   appUrl: string,
+  profiling: boolean,
 ): Promise<{ send: Send; close: () => Promise<void>; pages: Page[] }> {
   const { signInToMain } = await import('../../e2e/harness/signIn');
   const open = async (user: string) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    if (profiling) await context.addInitScript({ content: MARKS });
     const page = await context.newPage();
     await signInToMain(page, appUrl, user, 'matkhau123');
     await page.getByTestId('room-row').first().waitFor({ timeout: 30_000 });
@@ -76,6 +78,8 @@ async function appSide(
     const w = window as unknown as {
       __mirelo: Hooks;
       __bench: { arrived: Record<string, number> };
+      __benchRole?: string;
+      __benchClose?: () => void;
     };
     w.__bench = { arrived: {} };
     let last: unknown;
@@ -84,6 +88,7 @@ async function appSide(
       if (typeof content === 'string' && content !== last) {
         last = content;
         w.__bench.arrived[content] ??= performance.timeOrigin + performance.now();
+        if (w.__benchRole === 'receiver') w.__benchClose?.();
       }
     });
   });
@@ -114,7 +119,13 @@ async function appSide(
       const at = await sender.page.evaluate(
         ({ room, text }) => {
           const start = performance.timeOrigin + performance.now();
-          (window as unknown as { __mirelo: { dispatch(a: unknown): void } }).__mirelo.dispatch({
+          const w = window as unknown as {
+            __mirelo: { dispatch(a: unknown): void };
+            __benchRole?: string;
+            __benchOpen?: () => void;
+          };
+          if (w.__benchRole === 'sender') w.__benchOpen?.();
+          w.__mirelo.dispatch({
             type: 'REQUEST_SUBMIT_MESSAGE',
             roomId: room,
             dataPost: { type: 'text', body: { content: text } },
@@ -179,16 +190,98 @@ function frameNamer(buildDir: string): (frame: ProfileNode['callFrame']) => stri
 }
 
 /**
- * With BENCH_PROFILE=1: a CPU profile of both app pages over a run of sends, and the five
- * functions with the most time of their own on each (the page's idle time left out).
+ * With BENCH_PROFILE=1, the app pages mark the two stretches of a message that are the app's
+ * own: on the sender, from the send to its post leaving (the call of `fetch`); on the receiver,
+ * from the socket frame that carries it to the store holding it. A mark is a named function that
+ * spins for a moment, so that the CPU profile holds a sample of it at each end of a stretch.
+ */
+const MARKS = `(() => {
+  const spin = () => { const until = performance.now() + 0.3; while (performance.now() < until) {} };
+  const w = window;
+  w.__benchOpen = function __benchOpen() { spin(); };
+  w.__benchClose = function __benchClose() { spin(); };
+  const post = w.fetch;
+  w.fetch = function (input, init) {
+    if (w.__benchRole === 'sender' && init && init.method === 'POST' && /\\/messages(\\?|$)/.test(String(input))) w.__benchClose();
+    return post.apply(this, arguments);
+  };
+  const Socket = w.WebSocket;
+  w.WebSocket = class extends Socket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (w.__benchRole === 'receiver' && String(event.data).includes('"receive"')) w.__benchOpen();
+      });
+    }
+  };
+})();`;
+
+interface Profile {
+  nodes: ProfileNode[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** The five functions with the most time of their own inside the marked stretches. */
+function stretchCosts(profile: Profile, nameOf: (frame: ProfileNode['callFrame']) => string) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parentOf = new Map<number, ProfileNode>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parentOf.set(child, node);
+  // A browser built-in (a layout read, a send) is named with the app code that called it.
+  const where = (node: ProfileNode): string => {
+    if (node.callFrame.url) return nameOf(node.callFrame);
+    let up = parentOf.get(node.id);
+    while (up && !up.callFrame.url) up = parentOf.get(up.id);
+    return `${node.callFrame.functionName || '(anonymous)'}${up ? ` ← ${nameOf(up.callFrame)}` : ''}`;
+  };
+  const markOf = (id: number): string | undefined => {
+    for (let node = byId.get(id); node; node = parentOf.get(node.id)) {
+      const name = node.callFrame.functionName;
+      if (name === '__benchOpen' || name === '__benchClose') return name;
+    }
+    return undefined;
+  };
+  const self = new Map<string, number>();
+  let inside = false;
+  let stretches = 0;
+  let busy = 0;
+  const samples = profile.samples ?? [];
+  const gaps = profile.timeDeltas ?? [];
+  samples.forEach((id, i) => {
+    const mark = markOf(id);
+    if (mark === '__benchOpen') inside = true;
+    else if (mark === '__benchClose') {
+      if (inside) stretches += 1;
+      inside = false;
+    } else if (inside && byId.get(id)?.callFrame.functionName !== '(idle)') {
+      // A sample's time is the gap to the next one.
+      const micros = gaps[i + 1] ?? 0;
+      const name = where(byId.get(id)!);
+      self.set(name, (self.get(name) ?? 0) + micros);
+      busy += micros;
+    }
+  });
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5);
+  return { stretches, busy, top };
+}
+
+/**
+ * A CPU profile of both app pages over a run of sends (before the measured runs), and the five
+ * functions with the most time of their own inside the app's stretches of each message. The
+ * times are those of a profiled page, above the unprofiled ones.
  */
 async function profileApp(app: { send: Send; pages: Page[] }, buildDir: string): Promise<string[]> {
   const nameOf = frameNamer(buildDir);
+  const roles = ['sender', 'receiver'] as const;
   const sessions = await Promise.all(
-    app.pages.map(async (page) => {
+    app.pages.map(async (page, index) => {
+      await page.evaluate((role) => {
+        (window as unknown as { __benchRole?: string }).__benchRole = role;
+      }, roles[index]);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      await cdp.send('Profiler.setSamplingInterval', { interval: 25 });
       await cdp.send('Profiler.start');
       return cdp;
     }),
@@ -197,33 +290,18 @@ async function profileApp(app: { send: Send; pages: Page[] }, buildDir: string):
   const lines: string[] = [];
   for (const [index, cdp] of sessions.entries()) {
     const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map<number, number>();
-    const gaps = profile.timeDeltas ?? [];
-    (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (gaps[i] ?? 0)));
-    const byName = new Map<string, number>();
-    const nodes = profile.nodes as ProfileNode[];
-    const parentOf = new Map<number, ProfileNode>();
-    for (const node of nodes) for (const child of node.children ?? []) parentOf.set(child, node);
-    // A browser built-in (a layout read, a send) is named with the app code that called it.
-    const callerOf = (node: ProfileNode): string => {
-      let up = parentOf.get(node.id);
-      while (up && !up.callFrame.url) up = parentOf.get(up.id);
-      return up ? ` ← ${nameOf(up.callFrame)}` : '';
-    };
-    let busy = 0;
-    for (const node of nodes) {
-      const name = node.callFrame.functionName;
-      if (['(idle)', '(program)', '(root)'].includes(name)) continue;
-      const micros = self.get(node.id) ?? 0;
-      if (micros === 0) continue;
-      busy += micros;
-      const where = node.callFrame.url ? nameOf(node.callFrame) : `${name}${callerOf(node)}`;
-      byName.set(where, (byName.get(where) ?? 0) + micros);
-    }
-    const top = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5);
-    lines.push(`${index === 0 ? 'sender' : 'receiver'} page, busy ${(busy / 1000).toFixed(0)} ms:`);
-    for (const [where, micros] of top) {
-      lines.push(`  ${((micros / busy) * 100).toFixed(1)}%  ${where}`);
+    await app.pages[index].evaluate(() => {
+      delete (window as unknown as { __benchRole?: string }).__benchRole;
+    });
+    const { stretches, busy, top } = stretchCosts(profile as Profile, nameOf);
+    const each = (micros: number) => (micros / 1000 / Math.max(stretches, 1)).toFixed(3);
+    lines.push(
+      index === 0
+        ? `sender, send → post out: ${each(busy)} ms of work per message (${stretches} messages)`
+        : `receiver, socket frame → store: ${each(busy)} ms of work per message (${stretches} messages)`,
+    );
+    for (const [name, micros] of top) {
+      lines.push(`  ${each(micros)} ms  ${((micros / busy) * 100).toFixed(1)}%  ${name}`);
     }
   }
   return lines;
@@ -310,7 +388,7 @@ export async function browserFigures(): Promise<Figure[]> {
     stops.unshift(() => web.child.stop());
     const browser = await launchChromium();
     stops.unshift(() => browser.close());
-    const app = await appSide(browser, web.url);
+    const app = await appSide(browser, web.url, profiling);
     stops.unshift(app.close);
     if (profiling) for (const line of await profileApp(app, WEB_BUILD)) console.error(line);
     const floor = await floorSide(browser);

@@ -94,6 +94,17 @@ function alreadyPosted(page: Message[], entry: OutboxEntry): boolean {
   });
 }
 
+/** A post that has left, held in a record so that the routine goes on before its answer. */
+interface PostUnderWay {
+  answer: ReturnType<typeof requestSubmitMessageServices>;
+}
+
+const startPost = (roomId: string, posted: PostedMessage): PostUnderWay => ({
+  answer: requestSubmitMessageServices(roomId, posted),
+});
+
+const answerOf = (post: PostUnderWay) => post.answer;
+
 /** One try of one waiting message. */
 function* tryEntry(entry: OutboxEntry): SagaIterator<TryOutcome> {
   const { clientId, roomId } = entry;
@@ -114,12 +125,16 @@ function* tryEntry(entry: OutboxEntry): SagaIterator<TryOutcome> {
       if (isNoAnswer(error) || isServerTrouble(error)) return 'offline';
     }
   }
-  yield put(ChatActions.updateOutboxMessage(clientId, { tries: entry.tries + 1 }));
-
   const picked = pickedOf(entry);
+  const uploading = entry.message.type === 'photo' && picked.length > 0;
+  const counted = ChatActions.updateOutboxMessage(clientId, { tries: entry.tries + 1 });
+  // A try that uploads is counted before its uploads; one that only posts, once its post is on
+  // its way (below).
+  if (uploading) yield put(counted);
+
   let attachments: unknown[] = picked;
   const unsent: OutgoingAttachment[] = [];
-  if (entry.message.type === 'photo' && picked.length > 0) {
+  if (uploading) {
     let names: UploadedAttachment[] | undefined = entry.uploaded;
     if (!names) {
       const results: unknown[] = yield all(picked.map((photo) => call(uploadPhoto, photo)));
@@ -143,11 +158,10 @@ function* tryEntry(entry: OutboxEntry): SagaIterator<TryOutcome> {
     clientMessageId: clientId,
   };
   try {
-    const response: ApiResponse | undefined = yield call(
-      requestSubmitMessageServices,
-      roomId,
-      posted,
-    );
+    const post: PostUnderWay = yield call(startPost, roomId, posted);
+    // Counted in the same task as the post left: no saved-state write or render falls between.
+    if (!uploading) yield put(counted);
+    const response: ApiResponse | undefined = yield call(answerOf, post);
     if (succeeded(response)) {
       const record = parseMessage(resultOf(response));
       yield put(ChatActions.removeOutboxMessage(clientId));
@@ -188,7 +202,7 @@ function* drainOutbox(): SagaIterator {
       }
       const next = outbox.find((entry) => entry.ownerId === owner && entry.state === 'sending');
       if (!next) return;
-      const outcome: TryOutcome = yield call(tryEntry, next);
+      const outcome: TryOutcome = yield* tryEntry(next);
       if (outcome !== 'offline') continue;
       const left: OutboxEntry[] = yield select(selectOutbox);
       for (const entry of left) {
@@ -220,7 +234,7 @@ export function* flushOutbox(): SagaIterator {
 
 /** A tap on a message that did not go out, or the connection back: send again. */
 export function* resendOutboxMessage(): SagaIterator {
-  yield call(flushOutbox);
+  yield* flushOutbox();
 }
 
 /**
@@ -256,5 +270,5 @@ export function* requestSubmitMessage({
   };
   if (typeof callback === 'function') waiting.set(entry.clientId, callback);
   yield put(ChatActions.queueOutboxMessage(entry));
-  yield call(flushOutbox);
+  yield* flushOutbox();
 }

@@ -28,11 +28,22 @@ export interface OutboxEntry {
 export const OUTBOX_SENDING = 'Đang gửi…';
 export const OUTBOX_FAILED = 'Chưa gửi được · Chạm để gửi lại';
 
+/** Random bytes of a client message id. */
+const ID_BYTES = 9;
+/** Random bytes drawn from the platform at once, for this many ids. */
+const POOL_IDS = 64;
+const pool = new Uint8Array(ID_BYTES * POOL_IDS);
+let poolAt = pool.length;
+
 /** A new client message id: letters, digits and dashes, unique for this device. */
 export function newClientId(): string {
-  const random = Array.from(globalThis.crypto.getRandomValues(new Uint8Array(9)), (byte) =>
-    byte.toString(36).padStart(2, '0'),
-  ).join('');
+  if (poolAt + ID_BYTES > pool.length) {
+    globalThis.crypto.getRandomValues(pool);
+    poolAt = 0;
+  }
+  let random = '';
+  for (let i = 0; i < ID_BYTES; i++) random += pool[poolAt + i].toString(36).padStart(2, '0');
+  poolAt += ID_BYTES;
   return `c-${Date.now().toString(36)}-${random}`;
 }
 

@@ -11,6 +11,7 @@ import {
   recordField,
   textField,
   type FieldReader,
+  type FieldReaders,
 } from '../core/helpers/fieldReaders';
 import { idOf, isRecord } from '../core/helpers/guards';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
@@ -281,22 +282,29 @@ export function parseRoom(value: unknown): Room | undefined {
   return { ...readLoose<Omit<Room, '_id'>>(value, roomFields), _id };
 }
 
+const messageFields: FieldReaders<Omit<Message, '_id'>> = {
+  room: idField,
+  author: roomUserField,
+  body: bodyField,
+  type: textField,
+  createdAt: textField,
+  updatedAt: textField,
+  clientMessageId: textField,
+};
+
 /** A message as the platform sends it; undefined without a usable `_id`. */
 export function parseMessage(value: unknown): Message | undefined {
   if (!isRecord(value)) return undefined;
   const _id = idOf(value._id);
   if (_id === undefined) return undefined;
-  const read = readLoose<Omit<Message, '_id'>>(value, {
-    room: idField,
-    author: roomUserField,
-    body: bodyField,
-    type: textField,
-    createdAt: textField,
-    updatedAt: textField,
-    clientMessageId: textField,
-  });
-  return { ...read, _id };
+  return { ...readLoose<Omit<Message, '_id'>>(value, messageFields), _id };
 }
+
+const receivedFields: FieldReaders<Omit<ReceivedMessage, '_id'>> = {
+  ...roomFields,
+  body: bodyField,
+  type: textField,
+};
 
 /**
  * The record of a "messages"/"receive" event; undefined without a room key. Its `_id` is the
@@ -306,11 +314,7 @@ export function parseReceivedMessage(value: unknown): ReceivedMessage | undefine
   if (!isRecord(value)) return undefined;
   const key = roomKey(value);
   if (key === undefined) return undefined;
-  const read = readLoose<Omit<ReceivedMessage, '_id'>>(value, {
-    ...roomFields,
-    body: bodyField,
-    type: textField,
-  });
+  const read = readLoose<Omit<ReceivedMessage, '_id'>>(value, receivedFields);
   return { ...read, _id: idOf(value._id) ?? key };
 }
 

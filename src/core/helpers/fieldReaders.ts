@@ -81,7 +81,20 @@ export function readFields<T extends object>(record: JsonRecord, readers: FieldR
  * fields are typed, the others ride along untouched.
  */
 export function readLoose<T extends object>(record: JsonRecord, readers: FieldReaders<T>): T {
-  const rest: JsonRecord = { ...record };
-  for (const key of Object.keys(readers)) delete rest[key];
-  return { ...rest, ...readFields(record, readers) };
+  // Built field by field rather than copied and then emptied of the read fields: a record that
+  // fields are deleted from becomes a slow one for every later read.
+  const out: JsonRecord = {};
+  for (const key of Object.keys(record)) {
+    if (Object.prototype.hasOwnProperty.call(readers, key)) continue;
+    if (key === '__proto__') {
+      // A field of that name (JSON may carry one) stays a field, as a copy would keep it.
+      Object.defineProperty(out, key, {
+        value: record[key],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else out[key] = record[key];
+  }
+  return Object.assign(out, readFields(record, readers)) as T;
 }
