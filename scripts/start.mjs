@@ -55,21 +55,30 @@ const signalGroup = (child, signal) => {
   }
 };
 
+/** True once no process of the child's group is left (npm may end before the server it ran). */
+const groupGone = (child) => {
+  try {
+    process.kill(-child.pid, 0);
+    return false;
+  } catch {
+    return true;
+  }
+};
+
 function stopAll(code) {
   if (ending) return;
   ending = true;
   for (const child of children) signalGroup(child, 'SIGTERM');
-  const left = children.filter((c) => c.exitCode === null && c.signalCode === null);
-  if (left.length === 0) process.exit(code);
-  let waiting = left.length;
-  for (const child of left) {
-    child.on('exit', () => {
-      waiting -= 1;
-      if (waiting === 0) process.exit(code);
-    });
-  }
+  // Each group is waited for as a whole: the platform's own process still closes its port
+  // after the npm that started it has ended.
+  const poll = setInterval(() => {
+    if (children.every(groupGone)) {
+      clearInterval(poll);
+      process.exit(code);
+    }
+  }, 50);
   setTimeout(() => {
-    left.forEach((c) => signalGroup(c, 'SIGKILL'));
+    children.forEach((c) => signalGroup(c, 'SIGKILL'));
     process.exit(code);
   }, 8000).unref();
 }
