@@ -19,13 +19,14 @@ const Stack = createStackNavigator();
 
 /**
  * The root stack; the splash screen is the first screen. A sign-in (a stored one found at start,
- * or a new one) starts loading the signed-in screens where they are loaded on demand.
+ * or one under way: its request is sent first, so the screens load while it is answered) starts
+ * loading the signed-in screens where they are loaded on demand.
  */
 export function MessengerApp() {
-  const signedIn = useAppSelector((state) => state.auth.token !== '');
+  const signingIn = useAppSelector((state) => state.auth.token !== '' || state.auth.loading);
   useEffect(() => {
-    if (signedIn) prefetchSignedInScreens();
-  }, [signedIn]);
+    if (signingIn) prefetchSignedInScreens();
+  }, [signingIn]);
   return (
     <Stack.Navigator
       initialRouteName={NavigationRef.SPLASH_SCREEN}

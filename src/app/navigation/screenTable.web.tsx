@@ -1,15 +1,16 @@
 /**
  * The screens the root stack and the app frame mount, in the browser. The sign-in screens are
  * part of the first script; the signed-in group (`signedInScreens.ts`: the main screen with its
- * tabs, the chat room, the Player page, the profile) is a chunk of its own, loaded on demand and
- * prefetched as soon as the login screen shows or a stored sign-in is found, so that no screen
- * after sign-in waits on the network.
+ * tabs, the chat room, the Player page, the profile) is a chunk of its own, so that no screen
+ * after sign-in waits on the network: it is downloaded once the login form is drawn and the page
+ * is idle, and run once a sign-in is under way (or a stored one is found), so that a signed-out
+ * page neither spends the time to run it nor holds what it builds.
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { deviceStorage } from '../../device/storage';
 import { LoginContainer } from '../../signin/login/LoginContainer';
-import { loadIconSet } from '../../ui/icons/FontAwesome5OnDemand';
+import { downloadIconSet, loadIconSet } from '../../ui/icons/FontAwesome5OnDemand';
 
 export { AnalyticsPage } from '../../signin/analytics/AnalyticsPage';
 export { SplashContainer as SplashScreen } from '../../signin/splash/SplashContainer';
@@ -35,9 +36,18 @@ function loadSignedIn(): Promise<SignedInGroup> {
   return loading;
 }
 
-/** Starts loading the signed-in screens (once), without waiting for them. */
+/** Starts loading and running the signed-in screens (once), without waiting for them. */
 export function prefetchSignedInScreens(): void {
   loadSignedIn().catch(() => undefined);
+}
+
+/**
+ * Downloads the signed-in screens and their icon set without running them: a later load runs
+ * them from what arrived, without a request. A failed download is left to that load.
+ */
+function downloadSignedInScreens(): void {
+  __prefetchImport('./signedInScreens');
+  downloadIconSet();
 }
 
 // A stored sign-in takes the start straight to the main screen: fetch its screens at once, beside
@@ -98,17 +108,25 @@ export const PlayerScreen = lazyScreen('PlayerScreen', (group) => group.PlayerSc
 export const ProfileScreen = lazyScreen('ProfileScreen', (group) => group.ProfileScreen);
 
 /**
- * The login screen; once it is drawn and the page is idle, the signed-in screens start loading,
- * so that their download never delays the form itself.
+ * The login screen; once its first frame is drawn and the page is idle, the signed-in screens
+ * start downloading, so that their download never delays the form itself.
  */
 export function LoginScreen() {
   useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(prefetchSignedInScreens, { timeout: 500 });
-      return () => cancelIdleCallback(idle);
-    }
-    const timer = setTimeout(prefetchSignedInScreens, 50);
-    return () => clearTimeout(timer);
+    let idle: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(downloadSignedInScreens, { timeout: 500 });
+      } else {
+        timer = setTimeout(downloadSignedInScreens, 50);
+      }
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback(idle);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, []);
   return <LoginContainer />;
 }

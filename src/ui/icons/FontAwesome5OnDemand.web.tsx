@@ -29,6 +29,11 @@ export function loadIconSet(): Promise<{ default: typeof IconSet }> {
   return loading;
 }
 
+/** Downloads the set without running it; a later `loadIconSet` runs it without a request. */
+export function downloadIconSet(): void {
+  if (!loading) __prefetchImport('@expo/vector-icons/FontAwesome5');
+}
+
 const Loaded = lazy(loadIconSet);
 
 export default function FontAwesome5(props: IconProps) {
