@@ -7,6 +7,12 @@
 // one. With the settings in `cacheVersion`, a build for other settings transforms anew, and a
 // build for the same settings still reuses the cache.
 //
+// In the browser a module's imports run where they are first used rather than when the module
+// itself runs (Metro's inline requires), so the first script only runs what the splash and login
+// screens reach: a shared module that imports something only a later screen uses no longer runs
+// it at start. Imports for their effects alone (`import './x'`) still run in place. Phones keep
+// the bundler's defaults.
+//
 // In the browser every import of the FontAwesome 5 icon set (the app's own and the component
 // kit's, see babel.config.js) gets a stand-in that loads the set on demand, so that neither the
 // set's code nor its glyph map is part of the first script: the sign-in screens draw no icon.
@@ -26,6 +32,13 @@ function settingsKey(env) {
 }
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey(process.env)}`;
+
+const transformOptionsNext = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const next = await transformOptionsNext(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return next;
+  return { ...next, transform: { ...next.transform, inlineRequires: true } };
+};
 
 const ICON_SET = '@expo/vector-icons/FontAwesome5';
 const ON_DEMAND = path.join(__dirname, 'src', 'ui', 'icons', 'FontAwesome5OnDemand.web.tsx');
