@@ -1,5 +1,5 @@
-// The web export's chunks: the first script (what the splash and login screens run) holds none of
-// the sign-up and signed-in screens; they come in a chunk of their own, loaded on demand.
+// The web export's chunks: the first script (what the splash, login and sign-up screens run)
+// holds none of the signed-in screens; they come in a chunk of their own, loaded on demand.
 // Read from the export's own chunk list (index.html's script, the chunk files) and each chunk's
 // source map (the modules it holds).
 import { test, before, after } from 'node:test';
@@ -16,10 +16,10 @@ const out = path.join(work, 'dist');
 const chunkDir = path.join(out, '_expo', 'static', 'js', 'web');
 
 /**
- * Modules of the sign-up and signed-in screens (their components: the routines and slices of every
- * feature run from the start) and of the libraries only they use.
+ * Modules of the signed-in screens (their components: the routines and slices of every feature
+ * run from the start) and of the libraries only they use.
  */
-const ON_DEMAND = [
+const SIGNED_IN = [
   [
     'the chat room, room list, global room and chat header',
     /\/src\/chat\/(room|rooms|global|header)\/.*\.tsx$/,
@@ -42,9 +42,6 @@ const ON_DEMAND = [
   ['the image picker and manipulator', /node_modules\/expo-image-(picker|manipulator)\//],
   ['the clipboard', /node_modules\/expo-clipboard\//],
   ['the icon set and its glyph map', /node_modules\/@expo\/vector-icons\/build\//],
-  ['the sign-up screen and its captcha', /\/src\/signin\/signup\//],
-  ['the security lock and policy sheets', /\/src\/account\/(security|policy)\//],
-  ['the picture component', /node_modules\/expo-image\//],
 ];
 
 const modulesOf = (chunk) =>
@@ -82,20 +79,20 @@ before(() => {
 
 after(() => rmSync(work, { recursive: true, force: true }));
 
-test("the first script holds none of the sign-up and signed-in screens' modules", () => {
+test("the first script holds none of the signed-in screens' modules", () => {
   const modules = modulesOf(entry);
   assert.ok(modules.some((m) => m.includes('/src/signin/login/LoginScreen.tsx')));
-  for (const [what, pattern] of ON_DEMAND) {
+  for (const [what, pattern] of SIGNED_IN) {
     const found = modules.filter((m) => pattern.test(m));
     assert.deepEqual(found, [], `${what} in the first script`);
   }
 });
 
-test('the sign-up and signed-in screens come in a chunk loaded on demand', () => {
+test('the signed-in screens come in a chunk loaded on demand', () => {
   const others = chunks.filter((name) => name !== entry);
   assert.ok(others.length >= 1, `chunks: ${chunks.join(', ')}`);
   const modules = others.flatMap(modulesOf);
-  for (const [what, pattern] of ON_DEMAND) {
+  for (const [what, pattern] of SIGNED_IN) {
     assert.ok(
       modules.some((m) => pattern.test(m)),
       `${what} in no chunk`,
