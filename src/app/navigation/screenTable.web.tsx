@@ -1,45 +1,52 @@
 /**
- * The screens the root stack and the app frame mount, in the browser. The splash and login
- * screens are part of the first script; the sign-up screen (with the account sheets it opens) and
- * the signed-in group (`signedInScreens.ts`: the main screen with its tabs, the chat room, the
- * Player page, the profile) come in a chunk of their own (`laterScreens.ts`). It is downloaded
- * without being run once the login form is drawn and the page is idle, so that no screen after
- * the login form waits on the network, and a signed-out page neither spends the time to run
- * those screens nor holds what they build: the signed-in group runs once a sign-in is under way
- * (or a stored one is found), the sign-up screen when it is shown.
+ * The screens the root stack and the app frame mount, in the browser. The sign-in screens are
+ * part of the first script; the signed-in group (`signedInScreens.ts`: the main screen with its
+ * tabs, the chat room, the Player page, the profile) is a chunk of its own, so that no screen
+ * after sign-in waits on the network: it is downloaded once the login form is drawn and the page
+ * is idle, and run once a sign-in is under way (or a stored one is found), so that a signed-out
+ * page neither spends the time to run it nor holds what it builds.
  */
-import { useEffect } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { deviceStorage } from '../../device/storage';
 import { LoginContainer } from '../../signin/login/LoginContainer';
 import { downloadIconSet, loadIconSet } from '../../ui/icons/FontAwesome5OnDemand';
-import { onDemandGroup } from './onDemandGroup';
 
 export { AnalyticsPage } from '../../signin/analytics/AnalyticsPage';
 export { SplashContainer as SplashScreen } from '../../signin/splash/SplashContainer';
+export { SignupContainer as SignupScreen } from '../../signin/signup/SignupContainer';
 
-/** The chunk of both groups; each group runs when it is first loaded. */
-const laterScreens = () => import('./laterScreens');
+type SignedInGroup = typeof import('./signedInScreens');
 
-const signedIn = onDemandGroup(
-  () => laterScreens().then((chunk) => chunk.signedInGroup()),
+let loading: Promise<SignedInGroup> | null = null;
+/** The group once it is there: a screen mounted after that draws at once, without suspending. */
+let loaded: SignedInGroup | null = null;
+
+/** The signed-in group, fetched once; a failed fetch is tried again by the next caller. */
+function loadSignedIn(): Promise<SignedInGroup> {
   // The signed-in screens draw icons: their set comes along.
-  () => {
-    loadIconSet().catch(() => undefined);
-  },
-);
-
-const signup = onDemandGroup(() => laterScreens().then((chunk) => chunk.signupGroup()));
+  loadIconSet().catch(() => undefined);
+  loading ??= import('./signedInScreens').then(
+    (group) => (loaded = group),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** Starts loading and running the signed-in screens (once), without waiting for them. */
-export const prefetchSignedInScreens = signedIn.prefetch;
+export function prefetchSignedInScreens(): void {
+  loadSignedIn().catch(() => undefined);
+}
 
 /**
- * Downloads the sign-up screen, the signed-in screens and their icon set without running them:
- * a later load runs them from what arrived, without a request. A failed download is left to that
- * load.
+ * Downloads the signed-in screens and their icon set without running them: a later load runs
+ * them from what arrived, without a request. A failed download is left to that load.
  */
-function downloadLaterScreens(): void {
-  __prefetchImport('./laterScreens');
+function downloadSignedInScreens(): void {
+  __prefetchImport('./signedInScreens');
   downloadIconSet();
 }
 
@@ -52,15 +59,57 @@ deviceStorage
   })
   .catch(() => undefined);
 
-export const SignupScreen = signup.screen('SignupScreen', (group) => group.SignupContainer);
-export const MainScreen = signedIn.screen('MainScreen', (group) => group.MainScreen);
-export const ChatScreen = signedIn.screen('ChatScreen', (group) => group.ChatScreen);
-export const PlayerScreen = signedIn.screen('PlayerScreen', (group) => group.PlayerScreen);
-export const ProfileScreen = signedIn.screen('ProfileScreen', (group) => group.ProfileScreen);
+/** Milliseconds before a screen whose chunk failed to arrive asks for it again. */
+const RETRY_MS = 3000;
 
 /**
- * The login screen; once its first frame is drawn and the page is idle, the screens that may
- * follow it start downloading, so that their download never delays the form itself.
+ * A screen of the signed-in group, drawn once its chunk is there (black until then); usually it
+ * is there already, prefetched. The wait is a plain effect rather than a Suspense boundary: React
+ * holds back the reveal of suspended content for up to 300 ms after its code arrives, which would
+ * show as a late main screen after a reload with a stored sign-in.
+ */
+function lazyScreen<P extends object>(
+  name: string,
+  pick: (group: SignedInGroup) => ComponentType<P>,
+) {
+  function SignedInScreen(props: P) {
+    const [group, setGroup] = useState(() => loaded);
+    useEffect(() => {
+      if (group) return undefined;
+      let mounted = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const load = () => {
+        loadSignedIn().then(
+          (arrived) => {
+            if (mounted) setGroup(arrived);
+          },
+          () => {
+            if (mounted) retry = setTimeout(load, RETRY_MS);
+          },
+        );
+      };
+      load();
+      return () => {
+        mounted = false;
+        if (retry !== undefined) clearTimeout(retry);
+      };
+    }, [group]);
+    if (!group) return <View style={styles.waiting} />;
+    const Screen = pick(group);
+    return <Screen {...props} />;
+  }
+  SignedInScreen.displayName = `OnDemand(${name})`;
+  return SignedInScreen;
+}
+
+export const MainScreen = lazyScreen('MainScreen', (group) => group.MainScreen);
+export const ChatScreen = lazyScreen('ChatScreen', (group) => group.ChatScreen);
+export const PlayerScreen = lazyScreen('PlayerScreen', (group) => group.PlayerScreen);
+export const ProfileScreen = lazyScreen('ProfileScreen', (group) => group.ProfileScreen);
+
+/**
+ * The login screen; once its first frame is drawn and the page is idle, the signed-in screens
+ * start downloading, so that their download never delays the form itself.
  */
 export function LoginScreen() {
   useEffect(() => {
@@ -68,9 +117,9 @@ export function LoginScreen() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(downloadLaterScreens, { timeout: 500 });
+        idle = requestIdleCallback(downloadSignedInScreens, { timeout: 500 });
       } else {
-        timer = setTimeout(downloadLaterScreens, 50);
+        timer = setTimeout(downloadSignedInScreens, 50);
       }
     });
     return () => {
@@ -81,3 +130,5 @@ export function LoginScreen() {
   }, []);
   return <LoginContainer />;
 }
+
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: 'black' } });
