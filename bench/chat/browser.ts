@@ -6,6 +6,8 @@
 // page notes its own moment (performance.timeOrigin + now, one clock for the whole browser).
 //
 //   node bench/chat/run.mjs --browser    (run.mjs prints the figures beside the Node ones)
+//   BENCH_STRETCHES=1 …                  also times the app's own stretches of a message
+//   BENCH_PROFILE=1 …                    also profiles them (a build with source maps)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -56,13 +58,13 @@ async function waitArrival(receiver: Page, content: string): Promise<number> {
 async function appSide(
   browser: Browser,
   appUrl: string,
-  profiling: boolean,
+  marking: 'profile' | 'time' | undefined,
 ): Promise<{ send: Send; close: () => Promise<void>; pages: Page[] }> {
   const { signInToMain } = await import('../../e2e/harness/signIn');
   const open = async (user: string) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-    if (profiling) await context.addInitScript({ content: MARKS });
+    if (marking) await context.addInitScript({ content: marks(marking === 'profile') });
     const page = await context.newPage();
     await signInToMain(page, appUrl, user, 'matkhau123');
     await page.getByTestId('room-row').first().waitFor({ timeout: 30_000 });
@@ -190,16 +192,24 @@ function frameNamer(buildDir: string): (frame: ProfileNode['callFrame']) => stri
 }
 
 /**
- * With BENCH_PROFILE=1, the app pages mark the two stretches of a message that are the app's
- * own: on the sender, from the send to its post leaving (the call of `fetch`); on the receiver,
- * from the socket frame that carries it to the store holding it. A mark is a named function that
- * spins for a moment, so that the CPU profile holds a sample of it at each end of a stretch.
+ * With BENCH_PROFILE=1 or BENCH_STRETCHES=1, the app pages mark the two stretches of a message
+ * that are the app's own: on the sender, from the send to its post leaving (the call of
+ * `fetch`); on the receiver, from the socket frame that carries it to the store holding it.
+ * Profiling, a mark is a named function that spins for a moment, so that the CPU profile holds a
+ * sample of it at each end of a stretch; timing, a mark notes the moment, and each stretch's
+ * length is kept in `__benchStretches`.
  */
-const MARKS = `(() => {
-  const spin = () => { const until = performance.now() + 0.3; while (performance.now() < until) {} };
+const marks = (spinning: boolean) => `(() => {
+  const spin = ${spinning} ? () => { const until = performance.now() + 0.3; while (performance.now() < until) {} } : () => {};
   const w = window;
-  w.__benchOpen = function __benchOpen() { spin(); };
-  w.__benchClose = function __benchClose() { spin(); };
+  w.__benchStretches = [];
+  let opened;
+  w.__benchOpen = function __benchOpen() { spin(); opened = performance.now(); };
+  w.__benchClose = function __benchClose() {
+    if (opened !== undefined) w.__benchStretches.push(performance.now() - opened);
+    opened = undefined;
+    spin();
+  };
   const post = w.fetch;
   w.fetch = function (input, init) {
     if (w.__benchRole === 'sender' && init && init.method === 'POST' && /\\/messages(\\?|$)/.test(String(input))) w.__benchClose();
@@ -243,24 +253,37 @@ function stretchCosts(profile: Profile, nameOf: (frame: ProfileNode['callFrame']
     return undefined;
   };
   const self = new Map<string, number>();
-  let inside = false;
+  // The samples of the stretch under way, kept apart until its closing mark: a stretch whose
+  // closing mark fell between two samples runs into the next opening one, and is left out.
+  let open: Map<string, number> | undefined;
+  let openBusy = 0;
   let stretches = 0;
   let busy = 0;
+  let previous: string | undefined;
   const samples = profile.samples ?? [];
   const gaps = profile.timeDeltas ?? [];
   samples.forEach((id, i) => {
     const mark = markOf(id);
-    if (mark === '__benchOpen') inside = true;
-    else if (mark === '__benchClose') {
-      if (inside) stretches += 1;
-      inside = false;
-    } else if (inside && byId.get(id)?.callFrame.functionName !== '(idle)') {
+    if (mark === '__benchOpen') {
+      if (previous !== mark) {
+        open = new Map();
+        openBusy = 0;
+      }
+    } else if (mark === '__benchClose') {
+      if (open) {
+        stretches += 1;
+        busy += openBusy;
+        for (const [name, micros] of open) self.set(name, (self.get(name) ?? 0) + micros);
+      }
+      open = undefined;
+    } else if (open && byId.get(id)?.callFrame.functionName !== '(idle)') {
       // A sample's time is the gap to the next one.
       const micros = gaps[i + 1] ?? 0;
       const name = where(byId.get(id)!);
-      self.set(name, (self.get(name) ?? 0) + micros);
-      busy += micros;
+      open.set(name, (open.get(name) ?? 0) + micros);
+      openBusy += micros;
     }
+    previous = mark;
   });
   const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5);
   return { stretches, busy, top };
@@ -290,6 +313,8 @@ async function profileApp(app: { send: Send; pages: Page[] }, buildDir: string):
   const lines: string[] = [];
   for (const [index, cdp] of sessions.entries()) {
     const { profile } = await cdp.send('Profiler.stop');
+    // Kept beside the build, for a closer look in the browser's profiler.
+    writeFileSync(path.join(buildDir, '..', `${roles[index]}.cpuprofile`), JSON.stringify(profile));
     await app.pages[index].evaluate(() => {
       delete (window as unknown as { __benchRole?: string }).__benchRole;
     });
@@ -303,6 +328,37 @@ async function profileApp(app: { send: Send; pages: Page[] }, buildDir: string):
     for (const [name, micros] of top) {
       lines.push(`  ${each(micros)} ms  ${((micros / busy) * 100).toFixed(1)}%  ${name}`);
     }
+  }
+  return lines;
+}
+
+/**
+ * The app's own stretches of a message on each page, timed without a profiler over a run of
+ * sends (before the measured runs): their mean and median. The page clock is coarse (a tenth of
+ * a millisecond, with jitter), so the mean over the run is the figure to read.
+ */
+async function timeStretches(app: { send: Send; pages: Page[] }): Promise<string[]> {
+  const roles = ['sender', 'receiver'] as const;
+  for (const [index, page] of app.pages.entries()) {
+    await page.evaluate((role) => {
+      const w = window as unknown as { __benchRole?: string; __benchStretches: number[] };
+      w.__benchRole = role;
+      w.__benchStretches = [];
+    }, roles[index]);
+  }
+  await measure(app.send, 'timed');
+  const lines: string[] = [];
+  for (const [index, page] of app.pages.entries()) {
+    const times = await page.evaluate(() => {
+      const w = window as unknown as { __benchRole?: string; __benchStretches: number[] };
+      delete w.__benchRole;
+      return w.__benchStretches;
+    });
+    const mean = times.reduce((sum, time) => sum + time, 0) / Math.max(times.length, 1);
+    lines.push(
+      `${index === 0 ? 'sender, send → post out' : 'receiver, socket frame → store'}: ` +
+        `mean ${mean.toFixed(3)} ms, median ${median(times).toFixed(3)} ms (${times.length} messages)`,
+    );
   }
   return lines;
 }
@@ -348,6 +404,7 @@ async function floorSide(browser: Browser): Promise<{ send: Send; close: () => P
 export async function browserFigures(): Promise<Figure[]> {
   const { ARTIFACTS, WEB_BUILD, ROOT, bin } = await import('../../e2e/harness/paths');
   const profiling = process.env.BENCH_PROFILE === '1';
+  const timing = process.env.BENCH_STRETCHES === '1';
   const { startSim, simSettings } = await import('../../e2e/harness/sim');
   const { buildWeb } = await import('../../e2e/harness/webBuild');
   const { serveWeb } = await import('../../e2e/harness/staticServer');
@@ -388,9 +445,14 @@ export async function browserFigures(): Promise<Figure[]> {
     stops.unshift(() => web.child.stop());
     const browser = await launchChromium();
     stops.unshift(() => browser.close());
-    const app = await appSide(browser, web.url, profiling);
+    const app = await appSide(
+      browser,
+      web.url,
+      profiling ? 'profile' : timing ? 'time' : undefined,
+    );
     stops.unshift(app.close);
     if (profiling) for (const line of await profileApp(app, WEB_BUILD)) console.error(line);
+    if (timing) for (const line of await timeStretches(app)) console.error(line);
     const floor = await floorSide(browser);
     stops.unshift(floor.close);
     // The two sides in turn, in halves, so that a slower spell of the machine falls on both.

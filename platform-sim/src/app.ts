@@ -19,6 +19,9 @@ import { adminRouter, type AdminHooks } from './routes/admin';
 import { mountOutside } from './standins/outside';
 import { mountCaptcha } from './standins/captcha';
 
+/** How long a browser may reuse a preflight's answer before asking again. */
+const PREFLIGHT_MAX_AGE_SECONDS = 600;
+
 export function createApp(ctx: Ctx, hooks: AdminHooks): express.Express {
   const app = express();
   app.disable('x-powered-by');
@@ -41,6 +44,9 @@ export function createApp(ctx: Ctx, hooks: AdminHooks): express.Express {
       credentials: true,
       methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
       allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'x-sim-admin-key'],
+      // A browser keeps a preflight's answer this long (capped by the browser, e.g. 2 h):
+      // without it, every request carrying a token is preflighted again after 5 s.
+      maxAge: PREFLIGHT_MAX_AGE_SECONDS,
     }),
   );
   app.use(express.json({ limit: '1mb' }));

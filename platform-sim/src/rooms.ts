@@ -221,9 +221,16 @@ export function insertMessage(
   return storeMessage(ctx, room, authorId, type, body).message;
 }
 
-/** The "messages"/"receive" data: the room and the new message in one record. */
-export function receivePayload(ctx: Ctx, room: RoomRow, m: MessageRow): Rec {
-  const body = parseJson<Json>(m.body, {});
+/**
+ * The "messages"/"receive" data: the room and the new message in one record. `body` is the
+ * message's body when its writer still holds it, the object the stored text was made from.
+ */
+export function receivePayload(
+  ctx: Ctx,
+  room: RoomRow,
+  m: MessageRow,
+  body: Json = parseJson<Json>(m.body, {}),
+): Rec {
   const author = userCardById(ctx, m.author_id);
   const otherId = room.author_id === m.author_id ? room.partner_id : room.author_id;
   return {

@@ -328,3 +328,21 @@ test('the page address changes once; no file outside its folder is served; admin
     await off.close();
   }
 });
+
+test("a browser's preflight of a signed-in post is allowed, and may be kept for ten minutes", async () => {
+  const origin = 'http://127.0.0.1:8081';
+  const res = await fetch(`${sim.url}${CHAT_SERVICE}chat/rooms/some-room/messages`, {
+    method: 'OPTIONS',
+    headers: {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'authorization,content-type',
+    },
+  });
+  assert.equal(res.status, 204);
+  assert.equal(res.headers.get('access-control-allow-origin'), origin);
+  assert.equal(res.headers.get('access-control-allow-credentials'), 'true');
+  assert.match(res.headers.get('access-control-allow-methods') ?? '', /\bPOST\b/);
+  assert.match(res.headers.get('access-control-allow-headers') ?? '', /\bAuthorization\b/);
+  assert.equal(res.headers.get('access-control-max-age'), '600');
+});

@@ -115,6 +115,28 @@ describe('a message between two signed-in users', () => {
     expect(player.chat().loading.sendMess).toBe(false);
   });
 
+  it('two texts sent at once: both wait as bubbles, the second goes after the first answer, each lands once, in order', async () => {
+    const first = send(khach, roomId, { type: 'text', body: { content: 'một' } });
+    const second = send(khach, roomId, { type: 'text', body: { content: 'hai' } });
+    // The first is posted at once (counted as tried); the second waits its turn untried.
+    expect(khach.chat().outbox).toMatchObject([
+      { state: 'sending', tries: 1, message: { body: { content: 'một' } } },
+      { state: 'sending', tries: 0, message: { body: { content: 'hai' } } },
+    ]);
+    expect(khach.chat().loading.sendMess).toBe(true);
+    expect(await first).toEqual({ sent: true, unsent: [] });
+    expect(await second).toEqual({ sent: true, unsent: [] });
+    await untilState(
+      player.store,
+      (s) => s.chat.detailRooms[roomId]?.[0]?.body?.content === 'hai',
+      'the second text',
+    );
+    const contents = player.chat().detailRooms[roomId].map((message) => message.body?.content);
+    expect(contents.slice(0, 2)).toEqual(['hai', 'một']);
+    expect(khach.chat().outbox).toEqual([]);
+    await until(() => !khach.chat().loading.sendMess, 'the send control released');
+  });
+
   it('shows typing to the other member and clears it after the typing window', async () => {
     khach.store.dispatch(ChatActions.requestTypingMessage(roomId));
     await untilState(player.store, (s) => s.chat.typingRoomId === roomId, 'the typing mark');
@@ -204,20 +226,33 @@ describe('a message between two signed-in users', () => {
     expect(khach.chat().loading.sendMess).toBe(false);
   });
 
-  it('a refused send is toasted and hands back everything the user picked', async () => {
-    const photo = fakeImage('b.jpg', 2, pngBlob());
-    let outcome: Awaited<ReturnType<typeof send>> | undefined;
-    const toast = await nextToast(khach, async () => {
-      outcome = await send(khach, 'not-a-room', {
-        type: 'photo',
-        body: { content: 'x', attachments: [photo] },
+  it.each<[string, () => { type: string; attachment: OutgoingAttachment }]>([
+    [
+      'a photo, uploaded first',
+      () => ({ type: 'photo', attachment: fakeImage('b.jpg', 2, pngBlob()) }),
+    ],
+    [
+      'a GIF, posted at once',
+      () => ({ type: 'text', attachment: { gifUrl: `${sim.url}/production/gifs/cat.gif` } }),
+    ],
+  ])(
+    'a refused send of %s is toasted and hands back everything the user picked',
+    async (_name, make) => {
+      const { type, attachment } = make();
+      let outcome: Awaited<ReturnType<typeof send>> | undefined;
+      const toast = await nextToast(khach, async () => {
+        outcome = await send(khach, 'not-a-room', {
+          type,
+          body: { content: 'x', attachments: [attachment] },
+        });
       });
-    });
-    expect(outcome).toEqual({ sent: false, unsent: [photo] });
-    expect(toast.type).toBe(false);
-    expect(toast.message).not.toBe(shown(''));
-    expect(khach.chat().loading.sendMess).toBe(false);
-  });
+      expect(outcome).toEqual({ sent: false, unsent: [attachment] });
+      expect(toast.type).toBe(false);
+      expect(toast.message).not.toBe(shown(''));
+      expect(khach.chat().outbox).toEqual([]);
+      expect(khach.chat().loading.sendMess).toBe(false);
+    },
+  );
 });
 
 describe('sends that reach nobody', () => {

@@ -99,11 +99,59 @@ interface PostUnderWay {
   answer: ReturnType<typeof requestSubmitMessageServices>;
 }
 
+/** The message as it is posted: the room's composition, its attachments, its client id. */
+const postedOf = (entry: OutboxEntry, attachments: unknown[]): PostedMessage => ({
+  ...entry.message,
+  body: { ...entry.message.body, attachments },
+  clientMessageId: entry.clientId,
+});
+
 const startPost = (roomId: string, posted: PostedMessage): PostUnderWay => ({
   answer: requestSubmitMessageServices(roomId, posted),
 });
 
 const answerOf = (post: PostUnderWay) => post.answer;
+
+/** A try whose post left before its entry reached the outbox (see `requestSubmitMessage`). */
+interface EarlyPost {
+  entry: OutboxEntry;
+  post: PostUnderWay;
+}
+
+/** Whether a try only posts: nothing of it is uploaded first. */
+const onlyPosts = (entry: OutboxEntry): boolean =>
+  entry.message.type !== 'photo' || pickedOf(entry).length === 0;
+
+/** How a post that has left ends: sent, refused, or without an answer. */
+function* settlePost(
+  entry: OutboxEntry,
+  post: PostUnderWay,
+  picked: OutgoingAttachment[],
+  unsent: OutgoingAttachment[],
+): SagaIterator<TryOutcome> {
+  const { clientId, roomId } = entry;
+  try {
+    const response: ApiResponse | undefined = yield call(answerOf, post);
+    if (succeeded(response)) {
+      const record = parseMessage(resultOf(response));
+      yield put(ChatActions.removeOutboxMessage(clientId));
+      if (record !== undefined) yield put(ChatActions.mergeRoomDetailChat([record], roomId));
+      settle(clientId, true, unsent);
+      return 'sent';
+    }
+    yield put(ChatActions.removeOutboxMessage(clientId));
+    yield* toastFailure((yield call(refusalText, response)) as string);
+    settle(clientId, false, picked);
+    return 'refused';
+  } catch (error) {
+    if (isNoAnswer(error) || isServerTrouble(error)) return 'offline';
+    // Refused with an error status (an expired sign-in, bad input): not tried again.
+    yield put(ChatActions.removeOutboxMessage(clientId));
+    yield* toastFailure((yield call(failureText, error)) as string);
+    settle(clientId, false, picked);
+    return 'refused';
+  }
+}
 
 /** One try of one waiting message. */
 function* tryEntry(entry: OutboxEntry): SagaIterator<TryOutcome> {
@@ -126,7 +174,7 @@ function* tryEntry(entry: OutboxEntry): SagaIterator<TryOutcome> {
     }
   }
   const picked = pickedOf(entry);
-  const uploading = entry.message.type === 'photo' && picked.length > 0;
+  const uploading = !onlyPosts(entry);
   const counted = ChatActions.updateOutboxMessage(clientId, { tries: entry.tries + 1 });
   // A try that uploads is counted before its uploads; one that only posts, once its post is on
   // its way (below).
@@ -152,34 +200,20 @@ function* tryEntry(entry: OutboxEntry): SagaIterator<TryOutcome> {
     }
     attachments = names;
   }
-  const posted: PostedMessage = {
-    ...entry.message,
-    body: { ...entry.message.body, attachments },
-    clientMessageId: clientId,
-  };
-  try {
-    const post: PostUnderWay = yield call(startPost, roomId, posted);
-    // Counted in the same task as the post left: no saved-state write or render falls between.
-    if (!uploading) yield put(counted);
-    const response: ApiResponse | undefined = yield call(answerOf, post);
-    if (succeeded(response)) {
-      const record = parseMessage(resultOf(response));
-      yield put(ChatActions.removeOutboxMessage(clientId));
-      if (record !== undefined) yield put(ChatActions.mergeRoomDetailChat([record], roomId));
-      settle(clientId, true, unsent);
-      return 'sent';
-    }
-    yield put(ChatActions.removeOutboxMessage(clientId));
-    yield* toastFailure((yield call(refusalText, response)) as string);
-    settle(clientId, false, picked);
-    return 'refused';
-  } catch (error) {
-    if (isNoAnswer(error) || isServerTrouble(error)) return 'offline';
-    // Refused with an error status (an expired sign-in, bad input): not tried again.
-    yield put(ChatActions.removeOutboxMessage(clientId));
-    yield* toastFailure((yield call(failureText, error)) as string);
-    settle(clientId, false, picked);
-    return 'refused';
+  const post: PostUnderWay = yield call(startPost, roomId, postedOf(entry, attachments));
+  // Counted in the same task as the post left: no saved-state write or render falls between.
+  if (!uploading) yield put(counted);
+  return yield* settlePost(entry, post, picked, unsent);
+}
+
+/** A try got no answer: every waiting message is marked as not sent. */
+function* markUnsent(): SagaIterator {
+  const left: OutboxEntry[] = yield select(selectOutbox);
+  for (const entry of left) {
+    if (entry.state !== 'sending') continue;
+    yield put(ChatActions.updateOutboxMessage(entry.clientId, { state: 'failed' }));
+    // The screen hears that the message is taken care of: its text stays in the bubble.
+    settle(entry.clientId, true, []);
   }
 }
 
@@ -188,9 +222,22 @@ function* tryEntry(entry: OutboxEntry): SagaIterator<TryOutcome> {
  * gets no answer marks it and every other waiting one as not sent (the link is down: they go
  * again on the reconnect, or on a tap). Messages of another account are dropped unsent.
  */
-function* drainOutbox(): SagaIterator {
+function* drainOutbox(early?: EarlyPost): SagaIterator {
   yield put(ChatActions.setLoadingChat({ sendMess: true }));
   try {
+    if (early) {
+      // The post that left first: its answer settles its entry before anything else goes.
+      const outcome: TryOutcome = yield* settlePost(
+        early.entry,
+        early.post,
+        pickedOf(early.entry),
+        [],
+      );
+      if (outcome === 'offline') {
+        yield* markUnsent();
+        return;
+      }
+    }
     for (;;) {
       const owner: string | undefined = yield select(selectUserId);
       // Until the user's record is in, nobody can tell whose the waiting messages are.
@@ -204,13 +251,7 @@ function* drainOutbox(): SagaIterator {
       if (!next) return;
       const outcome: TryOutcome = yield* tryEntry(next);
       if (outcome !== 'offline') continue;
-      const left: OutboxEntry[] = yield select(selectOutbox);
-      for (const entry of left) {
-        if (entry.state !== 'sending') continue;
-        yield put(ChatActions.updateOutboxMessage(entry.clientId, { state: 'failed' }));
-        // The screen hears that the message is taken care of: its text stays in the bubble.
-        settle(entry.clientId, true, []);
-      }
+      yield* markUnsent();
       return;
     }
   } finally {
@@ -224,8 +265,10 @@ function* drainOutbox(): SagaIterator {
  */
 let sender: Task | undefined;
 
+const sending = (): boolean => sender?.isRunning() === true;
+
 export function* flushOutbox(): SagaIterator {
-  if (sender?.isRunning()) return;
+  if (sending()) return;
   // Nothing waits: the send control is left as it is.
   const outbox: OutboxEntry[] = yield select(selectOutbox);
   if (outbox.length === 0) return;
@@ -237,10 +280,31 @@ export function* resendOutboxMessage(): SagaIterator {
   yield* flushOutbox();
 }
 
+/** What a send reads of the store: the signed-in user, and whether the outbox has a turn free. */
+interface SendContext {
+  owner: string | undefined;
+  /** No message of the user waits to be sent before a new one. */
+  free: boolean;
+}
+
+const selectSendContext = (state: RootState): SendContext => {
+  const owner = selectUserId(state);
+  const outbox = state.chat.outbox;
+  const free =
+    !Array.isArray(outbox) ||
+    !outbox.some((held) => isRecord(held) && held.ownerId === owner && held.state === 'sending');
+  return { owner, free };
+};
+
 /**
  * Sends a message: it waits in the outbox, as the user's own bubble, until the platform has it.
  * The screen learns the outcome through the action's callback: posted, or taken care of by the
  * outbox (both `sent`), or refused (`sent` false, with the picked attachments back).
+ *
+ * When the outbox has nothing of the user's to send first and only a post is needed (no photo
+ * to upload), the post leaves before anything else happens: the entry, counted as tried, then
+ * enters the outbox in the same task (no saved-state write or render falls between), and the
+ * sender awaits the post's answer for it.
  */
 export function* requestSubmitMessage({
   roomId,
@@ -251,7 +315,7 @@ export function* requestSubmitMessage({
     ? (listOrEmpty(dataPost.body.attachments) as OutgoingAttachment[])
     : [];
   const room = idOf(roomId);
-  const owner: string | undefined = yield select(selectUserId);
+  const { owner, free }: SendContext = yield select(selectSendContext);
   if (room === undefined || !isRecord(dataPost) || owner === undefined) {
     tell(callback, false, picked);
     return;
@@ -269,6 +333,13 @@ export function* requestSubmitMessage({
     createdAt: new Date().toISOString(),
   };
   if (typeof callback === 'function') waiting.set(entry.clientId, callback);
-  yield put(ChatActions.queueOutboxMessage(entry));
-  yield* flushOutbox();
+  if (!free || sending() || !onlyPosts(entry)) {
+    yield put(ChatActions.queueOutboxMessage(entry));
+    yield* flushOutbox();
+    return;
+  }
+  const post: PostUnderWay = yield call(startPost, room, postedOf(entry, picked));
+  const tried: OutboxEntry = { ...entry, tries: 1 };
+  yield put(ChatActions.queueOutboxMessage(tried));
+  sender = (yield spawn(drainOutbox, { entry: tried, post })) as Task;
 }

@@ -31,9 +31,11 @@ export const OUTBOX_FAILED = 'Chưa gửi được · Chạm để gửi lại';
 /** Random bytes of a client message id. */
 const ID_BYTES = 9;
 /** Random bytes drawn from the platform at once, for this many ids. */
-const POOL_IDS = 64;
+const POOL_IDS = 256;
 const pool = new Uint8Array(ID_BYTES * POOL_IDS);
 let poolAt = pool.length;
+/** Each byte's two base-36 digits. */
+const BYTE_DIGITS = Array.from({ length: 256 }, (_, byte) => byte.toString(36).padStart(2, '0'));
 
 /** A new client message id: letters, digits and dashes, unique for this device. */
 export function newClientId(): string {
@@ -42,7 +44,7 @@ export function newClientId(): string {
     poolAt = 0;
   }
   let random = '';
-  for (let i = 0; i < ID_BYTES; i++) random += pool[poolAt + i].toString(36).padStart(2, '0');
+  for (let i = 0; i < ID_BYTES; i++) random += BYTE_DIGITS[pool[poolAt + i]];
   poolAt += ID_BYTES;
   return `c-${Date.now().toString(36)}-${random}`;
 }

@@ -1,5 +1,6 @@
 import type { AppAction } from '../app/appAction';
 import { ChatActions as A } from './actions';
+import { newClientId } from './outboxRules';
 import { chatReducer, initialChatState, type ChatState } from './reducer';
 import type { Message, Room } from './records';
 
@@ -438,5 +439,13 @@ describe('the outbox', () => {
       'sending',
       'sending',
     ]);
+  });
+
+  it('gives every message its own client id, in the form the platform takes', () => {
+    // More ids than one draw of random bytes makes.
+    const ids = Array.from({ length: 1000 }, newClientId);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(id).toMatch(/^c-[0-9a-z]+-[0-9a-z]{18}$/);
+    expect(ids.every((id) => id.length >= 8 && id.length <= 64)).toBe(true);
   });
 });

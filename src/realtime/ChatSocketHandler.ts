@@ -33,11 +33,75 @@ function rowsBySocketEvent(side: SocketSide): Map<string, EventRow[]> {
   return byEvent;
 }
 
+/** Where the handler hands the actions of each event, in the order the events produce them. */
+export type Deliver = (action: AppAction) => void;
+
 /**
- * Subscribes the event table on both sockets and returns a channel of the resulting actions,
- * in the order the events produce them. Closing the channel only removes these listeners and
- * stops pending typing timers; the sockets themselves are closed by the lifecycle routine.
- * `onError` hears of an event that failed in its reader (the event itself is dropped).
+ * Subscribes the event table on both sockets and hands each event's actions to `deliver` at
+ * once, in order; returns what removes these listeners and stops pending typing timers (the
+ * sockets themselves are closed by the lifecycle routine). `onError` hears of an event that
+ * failed in its reader (the event itself is dropped).
+ */
+export function attachEventTable(
+  inside: EventSource,
+  outside: EventSource | undefined,
+  user: UserSource,
+  deliver: Deliver,
+  onError?: (error: unknown) => void,
+): () => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const detach: (() => void)[] = [];
+
+  const handle = (rows: EventRow[], payload: unknown): void => {
+    if (!isRecord(payload)) return;
+    const row = rows.find((candidate) => {
+      const subType = subTypeOf(candidate, payload);
+      return typeof subType === 'string' && candidate.subTypes.includes(subType);
+    });
+    if (!row) return;
+    const data = recordOf(payload.data);
+    const actions = row.route(data, { userId: idOf(user()?._id) }, payload.data);
+    if (actions === null) return;
+    actions.forEach((action) => deliver(action));
+    const later = row.later;
+    if (later) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        later.route(data).forEach((action) => deliver(action));
+      }, later.afterMs);
+      timers.add(timer);
+    }
+  };
+
+  const listen = (socket: EventSource | undefined, side: SocketSide): void => {
+    if (!socket) return;
+    for (const [event, rows] of rowsBySocketEvent(side)) {
+      const listener = (payload: unknown): void => {
+        try {
+          handle(rows, payload);
+        } catch (error) {
+          // A payload that no reader foresaw is dropped like any other malformed event.
+          onError?.(error);
+        }
+      };
+      socket.on(event, listener);
+      detach.push(() => socket.off(event, listener));
+    }
+  };
+
+  listen(inside, 'inside');
+  listen(outside, 'outside');
+  return () => {
+    detach.forEach((off) => off());
+    timers.forEach((timer) => clearTimeout(timer));
+    timers.clear();
+  };
+}
+
+/**
+ * The event table on both sockets as a channel of the resulting actions, in the order the
+ * events produce them. Closing the channel removes the listeners and stops pending typing
+ * timers (see `attachEventTable`).
  */
 export function ChatSocketHandler(
   inside: EventSource,
@@ -45,53 +109,8 @@ export function ChatSocketHandler(
   user: UserSource,
   onError?: (error: unknown) => void,
 ): EventChannel<AppAction> {
-  return eventChannel<AppAction>((emit) => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const detach: (() => void)[] = [];
-
-    const handle = (rows: EventRow[], payload: unknown): void => {
-      if (!isRecord(payload)) return;
-      const row = rows.find((candidate) => {
-        const subType = subTypeOf(candidate, payload);
-        return typeof subType === 'string' && candidate.subTypes.includes(subType);
-      });
-      if (!row) return;
-      const data = recordOf(payload.data);
-      const actions = row.route(data, { userId: idOf(user()?._id) }, payload.data);
-      if (actions === null) return;
-      actions.forEach((action) => emit(action));
-      const later = row.later;
-      if (later) {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          later.route(data).forEach((action) => emit(action));
-        }, later.afterMs);
-        timers.add(timer);
-      }
-    };
-
-    const listen = (socket: EventSource | undefined, side: SocketSide): void => {
-      if (!socket) return;
-      for (const [event, rows] of rowsBySocketEvent(side)) {
-        const listener = (payload: unknown): void => {
-          try {
-            handle(rows, payload);
-          } catch (error) {
-            // A payload that no reader foresaw is dropped like any other malformed event.
-            onError?.(error);
-          }
-        };
-        socket.on(event, listener);
-        detach.push(() => socket.off(event, listener));
-      }
-    };
-
-    listen(inside, 'inside');
-    listen(outside, 'outside');
-    return () => {
-      detach.forEach((off) => off());
-      timers.forEach((timer) => clearTimeout(timer));
-      timers.clear();
-    };
-  }, buffers.expanding<AppAction>());
+  return eventChannel<AppAction>(
+    (emit) => attachEventTable(inside, outside, user, emit, onError),
+    buffers.expanding<AppAction>(),
+  );
 }

@@ -3,6 +3,8 @@ import { CANCEL, runSaga, stdChannel } from 'redux-saga';
 import type { Task } from 'redux-saga';
 import { UserActions } from '../account/actions';
 import { setFakeAppState } from '../device/fakes';
+import { STORE_DISPATCH } from '../app/effects/effectContext';
+import { ChatActions } from '../chat/actions';
 import { SocketActions } from './actions';
 import { closeSocket, connectSocket, connectSocketOutside } from './connection';
 import { socketInitialization } from './effects';
@@ -28,17 +30,20 @@ function never(onCancel: jest.Mock): Pending {
   return pending;
 }
 
-function start() {
+/** Runs the lifecycle; with `withDispatch` the store's dispatch is in the context, as the app runs it. */
+function start({ withDispatch = false } = {}) {
   const channel = stdChannel();
   const dispatched: unknown[] = [];
+  const dispatch = (action: unknown) => {
+    dispatched.push(action);
+    channel.put(action as never);
+  };
   const task: Task = runSaga(
     {
       channel,
-      dispatch: (action: unknown) => {
-        dispatched.push(action);
-        channel.put(action as never);
-      },
+      dispatch,
       getState: () => ({ user: { userInfo: { _id: 'me' } } }),
+      context: withDispatch ? { [STORE_DISPATCH]: dispatch } : {},
     },
     socketInitialization,
     'token-1',
@@ -78,6 +83,36 @@ it('goes live after FETCH_USER_INFO and closes both sockets on UNSUBSCRIBE_SOCKE
   expect(inside.listenerCount('messages')).toBe(0);
   expect(run.task.isRunning()).toBe(false);
 });
+
+it.each([
+  ['with the store dispatch in the context', true],
+  ['run on its own', false],
+])(
+  'the pump %s hands each live event to the store in order, until the sign-out',
+  async (_name, withDispatch) => {
+    const [inside, outside] = [fakeSocket(), fakeSocket()];
+    connectInside.mockResolvedValue(inside as never);
+    connectOutside.mockResolvedValue(outside as never);
+    const run = start({ withDispatch });
+    run.put(UserActions.fetchUserInfo());
+    await flush();
+    inside.emit('messages', { action: 'readMessage', data: { roomId: 'r1' } });
+    inside.emit('messages', { action: 'readMessage', data: { roomId: 'r2' } });
+    await flush();
+    expect(run.dispatched).toEqual([
+      SocketActions.initSocket(),
+      ChatActions.setReadMessage('r1', 'me', true),
+      ChatActions.setReadMessage('r2', 'me', true),
+    ]);
+    run.put(SocketActions.unsubscribeSocket());
+    await flush();
+    expect(inside.listenerCount('messages')).toBe(0);
+    inside.emit('messages', { action: 'readMessage', data: { roomId: 'r3' } });
+    await flush();
+    expect(run.dispatched).toHaveLength(3);
+    expect(run.task.isRunning()).toBe(false);
+  },
+);
 
 it.each([
   ['a sign-out', (run: ReturnType<typeof start>) => run.put(SocketActions.unsubscribeSocket())],

@@ -1,12 +1,23 @@
-import { call, cancel, cancelled, fork, put, race, select, take } from 'redux-saga/effects';
+import {
+  call,
+  cancel,
+  cancelled,
+  fork,
+  getContext,
+  put,
+  race,
+  select,
+  take,
+} from 'redux-saga/effects';
 import type { SagaIterator, Task } from 'redux-saga';
 import type { Socket } from 'socket.io-client';
 import { UserTypes } from '../account/actions';
 import type { AppAction } from '../app/appAction';
 import { SocketActions, SocketTypes } from './actions';
-import { ChatSocketHandler } from './ChatSocketHandler';
+import { attachEventTable, ChatSocketHandler, type Deliver } from './ChatSocketHandler';
 import { closeSocket, connectSocket, connectSocketOutside } from './connection';
 import { watchLink, type LinkChange } from './linkWatch';
+import { STORE_DISPATCH } from '../app/effects/effectContext';
 import type { RootState } from '../app/store/rootReducer';
 import { idOf } from '../core/helpers/guards';
 import type { SignedInUser } from './ChatSocketHandler';
@@ -31,7 +42,13 @@ function* completeUserRecord(holder: UserHolder): SagaIterator {
   }
 }
 
-/** The event pump: every live event becomes a dispatched action, one at a time, in order. */
+const forever = () => new Promise<never>(() => undefined);
+
+/**
+ * The event pump: every live event becomes a dispatched action, one at a time, in order. With
+ * the store's dispatch in the runner's context, each event's actions go to the store as the
+ * event arrives; a pump run on its own takes them from a channel and puts them.
+ */
 export function* listenSocket(
   inside: Socket | undefined,
   outside: Socket | undefined,
@@ -39,6 +56,22 @@ export function* listenSocket(
   if (!inside) return;
   const holder: UserHolder = { user: yield select(selectUserInfo) };
   if (!hasId(holder.user)) yield fork(completeUserRecord, holder);
+  const dispatch: Deliver | undefined = yield getContext(STORE_DISPATCH);
+  if (dispatch) {
+    const detach: () => void = yield call(
+      attachEventTable,
+      inside,
+      outside,
+      () => holder.user,
+      dispatch,
+    );
+    try {
+      yield call(forever);
+    } finally {
+      detach();
+    }
+    return;
+  }
   const channel = yield call(ChatSocketHandler, inside, outside, () => holder.user);
   try {
     for (;;) {

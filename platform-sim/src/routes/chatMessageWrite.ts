@@ -72,17 +72,21 @@ export function postMessage(ctx: Ctx, userId: string, roomId: unknown, raw: unkn
       return messageRecord(ctx, stored);
     }
   }
+  const written: Rec = { content, attachments };
   const { room, message } = submitIn(ctx.db)(
     ctx,
     roomId,
     userId,
     type,
-    { content, attachments },
+    written,
     typeof clientId === 'string' ? clientId : null,
   );
-  const payload = receivePayload(ctx, room, message);
+  // The body as written: its stored text reads back as the same plain strings and lists.
+  const payload = receivePayload(ctx, room, message, written);
   const event = { action: 'receive', data: payload };
-  ctx.rt.emitToUsers([room.author_id, room.partner_id], 'messages', event);
+  // The other member's connections are written to first: the author already shows the message
+  // and has it again in the answer, so its own copy of the event can follow.
+  ctx.rt.emitToUsers([otherMember(room, userId), userId], 'messages', event);
   // The event carries the author's card as it stands now, and the parsed body: the answer
   // reuses both (the event is encoded as it is emitted, so nothing is shared afterwards).
   return messageRecord(ctx, message, payload.author as Rec, payload.body);

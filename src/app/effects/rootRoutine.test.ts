@@ -95,3 +95,22 @@ it('a routine sees the state with its action applied, and a failure ends only th
   expect(seen).toEqual(['"a"', '"b"']);
   expect(failures).toEqual(['TOAST', 'TOAST']);
 });
+
+it('two rows of one type both run for each action, each cancelling only its own earlier run', async () => {
+  const log: string[] = [];
+  const row = (tag: string, ms: number) =>
+    effectRow(AuthTypes.FETCH_VERSION_APP, function* timed(): SagaIterator {
+      try {
+        yield delay(ms);
+        log.push(`${tag} done`);
+      } finally {
+        if ((yield cancelled()) as boolean) log.push(`${tag} cancelled`);
+      }
+    });
+  const { store } = createAppStore({ effects: [row('short', 50), row('long', 200)] });
+  store.dispatch(AuthActions.fetchVersionApp());
+  await jest.advanceTimersByTimeAsync(100);
+  store.dispatch(AuthActions.fetchVersionApp());
+  await jest.advanceTimersByTimeAsync(500);
+  expect(log).toEqual(['short done', 'long cancelled', 'short done', 'long done']);
+});

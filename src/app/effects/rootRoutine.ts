@@ -1,5 +1,5 @@
-import type { SagaIterator } from 'redux-saga';
-import { all, call, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { call, cancel, fork, take } from 'redux-saga/effects';
 import type { EffectRoutine, EffectRow } from './effectRow';
 
 /** Told of a failure that escaped a routine without a failure branch. */
@@ -23,15 +23,35 @@ function guarded(routine: EffectRoutine<never>, onFailure: EscapedFailureHandler
   };
 }
 
-const forever = () => new Promise<never>(() => undefined);
+/** One row's subscription: its guarded routine, and the run its last action started. */
+interface Subscription {
+  run: (action: { type: string }) => SagaIterator;
+  last?: Task;
+}
 
-/** The root routine: one latest-wins subscription per table row, all started together. */
+/**
+ * The root routine: one latest-wins subscription per table row. A single take serves them all:
+ * each action is looked up by its type, the run its row's last action started is cancelled if
+ * it is still going, and the row's routine starts for the new one.
+ */
 export function createRootRoutine(
   table: readonly EffectRow[],
   onFailure: EscapedFailureHandler = reportToConsole,
 ) {
   return function* rootRoutine(): SagaIterator {
-    yield all(table.map((row) => takeLatest(row.type, guarded(row.routine, onFailure))));
-    yield call(forever);
+    const byType = new Map<string, Subscription[]>();
+    for (const row of table) {
+      const subscription: Subscription = { run: guarded(row.routine, onFailure) };
+      byType.set(row.type, [...(byType.get(row.type) ?? []), subscription]);
+    }
+    const subscribed = (action: { type?: unknown }): boolean =>
+      typeof action.type === 'string' && byType.has(action.type);
+    for (;;) {
+      const action: { type: string } = yield take(subscribed);
+      for (const subscription of byType.get(action.type) ?? []) {
+        if (subscription.last?.isRunning()) yield cancel(subscription.last);
+        subscription.last = (yield fork(subscription.run, action)) as Task;
+      }
+    }
   };
 }

@@ -5,6 +5,7 @@ import { appState } from '../../device/appState';
 import { deviceStorage } from '../../device/storage';
 import { createRootRoutine, type EscapedFailureHandler } from '../effects/rootRoutine';
 import type { EffectRow } from '../effects/effectRow';
+import { PERSISTOR, STORE_DISPATCH } from '../effects/effectContext';
 import { effectTable } from '../effects/effectTable';
 import { configureFailureToast } from '../../core/api';
 import { StartupActions } from '../../signin/actions';
@@ -12,8 +13,7 @@ import { persistConfigFor } from './persistence';
 import { rootReducer, type RootState, type StoreAction } from './rootReducer';
 import { endsSession, withSessionEnd } from './sessionEnd';
 
-/** The effect runner's context key of the persistor. */
-export const PERSISTOR = 'persistor';
+export { PERSISTOR } from '../effects/effectContext';
 
 export interface AppStoreOptions {
   /** Where the saved slices live (default: the device key-value store). */
@@ -49,7 +49,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
   // Saved-state writes are coalesced (see persistence.ts); besides the sign-out above, a routine
   // that must have the saved state written at once takes the persistor with
   // `getContext(PERSISTOR)` and flushes it.
-  effectRunner.setContext({ [PERSISTOR]: persistor });
+  effectRunner.setContext({ [PERSISTOR]: persistor, [STORE_DISPATCH]: store.dispatch });
   // What waits to be written is written when the app leaves the front (a phone's home key, a
   // closed or reloaded browser tab), so that no change is lost to the coalescing.
   appState.onChange((state) => {

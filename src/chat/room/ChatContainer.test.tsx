@@ -227,9 +227,9 @@ describe('the message list', () => {
   it('draws text of every kind as it was written, with live links', async () => {
     const rtl = 'مرحبا بك في الغرفة';
     renderRoom([text(partnerId, rtl), text(ME, 'Xem https://example.com/a) 😀 hoặc a@b.vn')]);
-    await flush();
+    // The list lays out its rows over more than one pass: wait for the second row.
+    expect(await screen.findByText('https://example.com/a', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText(rtl)).toBeTruthy();
-    expect(screen.getByText('https://example.com/a')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'https://example.com/a' }));
     expect(openedUrls).toEqual(['https://example.com/a']);
   });

@@ -68,12 +68,22 @@ export type FieldReaders<T> = { [K in keyof T]-?: FieldReader<NonNullable<T[K]>>
  */
 export function readFields<T extends object>(record: JsonRecord, readers: FieldReaders<T>): T {
   const out: Partial<Record<keyof T, unknown>> = {};
-  for (const key of Object.keys(readers) as (keyof T & string)[]) {
+  readInto(out, record, readers);
+  // Every key was read by its own field's reader, so each value has its field's type.
+  return out as T;
+}
+
+/** Writes each field its reader gives a value for into `out` (the readers are a plain record). */
+function readInto<T extends object>(
+  out: Partial<Record<keyof T, unknown>>,
+  record: JsonRecord,
+  readers: FieldReaders<T>,
+): void {
+  // A record of readers holds only its own fields, so the walk needs no list of its keys.
+  for (const key in readers) {
     const value = readers[key](record[key]);
     if (value !== undefined) out[key] = value;
   }
-  // Every key was read by its own field's reader, so each value has its field's type.
-  return out as T;
 }
 
 /**
@@ -96,5 +106,7 @@ export function readLoose<T extends object>(record: JsonRecord, readers: FieldRe
       });
     } else out[key] = record[key];
   }
-  return Object.assign(out, readFields(record, readers)) as T;
+  // The typed fields after the others, each where its reader gave a value.
+  readInto(out as Partial<Record<keyof T, unknown>>, record, readers);
+  return out as T;
 }
