@@ -394,10 +394,15 @@ export const chat: Journey = {
 
       step('the address of a room khach01 does not hold says so and offers the way back');
       await a.goto(`${appUrl}/chat/${otherRoom._id}`);
+      // The view reads "Đang mở phòng chat…" until the platform has answered; then the reason.
       const missing = a.getByTestId('chat-room-unavailable');
-      await missing.waitFor({ state: 'visible', timeout: 30_000 });
-      if (!(await missing.innerText()).includes('bạn không ở trong phòng này'))
-        throw new Error(`The page reads ${JSON.stringify(await missing.innerText())}`);
+      await missing
+        .filter({ hasText: 'bạn không ở trong phòng này' })
+        .waitFor({ state: 'visible', timeout: 30_000 })
+        .catch(async (error: unknown) => {
+          const reads = await missing.innerText().catch(() => '(no view)');
+          throw new Error(`The page reads ${JSON.stringify(reads)}: ${String(error)}`);
+        });
       await screenshot(a, 'room-not-held');
       await a.getByRole('button', { name: 'Về danh sách chat', exact: true }).click();
       await a.getByTestId('people-screen').waitFor({ state: 'visible', timeout: 10_000 });
