@@ -54,6 +54,19 @@ async function nextToast(app: App, act: () => unknown) {
 }
 
 /** A valid one-colour PNG of 2 × 2 pixels. */
+/** Waits until `app` shows `newest` as the room's newest message; gives its two newest texts. */
+async function twoNewestOnceAt(app: App, roomId: string, newest: string) {
+  await untilState(
+    app.store,
+    (s) => s.chat.detailRooms[roomId]?.[0]?.body?.content === newest,
+    `the message "${newest}"`,
+  );
+  return app
+    .chat()
+    .detailRooms[roomId].slice(0, 2)
+    .map((message) => message.body?.content);
+}
+
 const pngBlob = (): Blob => new Blob([new Uint8Array(tinyPng(2, [240, 86, 74]))]);
 
 describe('rooms and their messages', () => {
@@ -126,13 +139,7 @@ describe('a message between two signed-in users', () => {
     expect(khach.chat().loading.sendMess).toBe(true);
     expect(await first).toEqual({ sent: true, unsent: [] });
     expect(await second).toEqual({ sent: true, unsent: [] });
-    await untilState(
-      player.store,
-      (s) => s.chat.detailRooms[roomId]?.[0]?.body?.content === 'hai',
-      'the second text',
-    );
-    const contents = player.chat().detailRooms[roomId].map((message) => message.body?.content);
-    expect(contents.slice(0, 2)).toEqual(['hai', 'một']);
+    expect(await twoNewestOnceAt(player, roomId, 'hai')).toEqual(['hai', 'một']);
     expect(khach.chat().outbox).toEqual([]);
     await until(() => !khach.chat().loading.sendMess, 'the send control released');
   });
@@ -215,13 +222,7 @@ describe('a message between two signed-in users', () => {
     const second = send(khach, roomId, { type: 'text', body: { content: 'chữ sau' } });
     expect(await first).toEqual({ sent: true, unsent: [] });
     expect(await second).toEqual({ sent: true, unsent: [] });
-    await untilState(
-      player.store,
-      (s) => s.chat.detailRooms[roomId]?.[0]?.body?.content === 'chữ sau',
-      'the second message',
-    );
-    const contents = player.chat().detailRooms[roomId].map((message) => message.body?.content);
-    expect(contents.slice(0, 2)).toEqual(['chữ sau', 'ảnh trước']);
+    expect(await twoNewestOnceAt(player, roomId, 'chữ sau')).toEqual(['chữ sau', 'ảnh trước']);
     expect(khach.chat().outbox).toEqual([]);
     expect(khach.chat().loading.sendMess).toBe(false);
   });

@@ -17,6 +17,13 @@ import { idOf, isRecord } from '../core/helpers/guards';
 import type { JsonRecord } from '../core/helpers/jsonRecord';
 import type { PickedImage } from '../core/helpers/formData';
 
+export {
+  parseGlobalMessage,
+  parseGlobalMessages,
+  type GlobalAuthor,
+  type GlobalMessage,
+} from './globalRecords';
+
 /** The Player profile part of a user inside a room. */
 export interface RoomPlayerSetting {
   nickName?: string;
@@ -100,26 +107,6 @@ export interface ShownMessage extends Message {
   pending?: 'sending' | 'failed';
 }
 
-export interface GlobalAuthor {
-  _id?: string;
-  name?: string;
-  avatar?: string;
-  rank?: string;
-  role?: string;
-  trustTypes?: unknown[];
-  [field: string]: unknown;
-}
-
-/** An entry of `globalMessages`, newest first. */
-export interface GlobalMessage {
-  _id: string;
-  message?: string;
-  author?: GlobalAuthor;
-  createdAt?: string;
-  updatedAt?: string;
-  [field: string]: unknown;
-}
-
 /** An attachment as the chat room hands it to the send: a picked photo, or a GIF address. */
 export type OutgoingAttachment = PickedImage | { gifUrl: string };
 
@@ -179,39 +166,6 @@ export function unreadCount(room: Room | undefined, userId: string | undefined):
 }
 
 const idField: FieldReader<string> = idOf;
-const anyList: FieldReader<unknown[]> = (value) => (Array.isArray(value) ? value : undefined);
-
-/** A global room message as the platform sends it; undefined without a usable `_id`. */
-export function parseGlobalMessage(value: unknown): GlobalMessage | undefined {
-  if (!isRecord(value)) return undefined;
-  const _id = idOf(value._id);
-  if (_id === undefined) return undefined;
-  const read = readLoose<Omit<GlobalMessage, '_id'>>(value, {
-    message: textField,
-    author: recordField((author: JsonRecord): GlobalAuthor =>
-      readLoose<GlobalAuthor>(author, {
-        _id: idField,
-        name: textField,
-        avatar: textField,
-        rank: textField,
-        role: textField,
-        trustTypes: anyList,
-      }),
-    ),
-    createdAt: textField,
-    updatedAt: textField,
-  });
-  return { ...read, _id };
-}
-
-/** A page of global room messages: the elements that are no usable message are dropped. */
-export function parseGlobalMessages(value: unknown): GlobalMessage[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((element) => {
-    const message = parseGlobalMessage(element);
-    return message === undefined ? [] : [message];
-  });
-}
 
 const roomUserOf = (user: JsonRecord): RoomUser =>
   readLoose<RoomUser>(user, {
