@@ -409,7 +409,9 @@ export async function browserFigures(): Promise<Figure[]> {
   const { buildWeb } = await import('../../e2e/harness/webBuild');
   const { serveWeb } = await import('../../e2e/harness/staticServer');
   const { launchChromium } = await import('../../e2e/harness/chromium');
-  const running = await startSim();
+  // The platform keeps its data in memory, as the floor's server and the Node mode's platform do:
+  // both sides store the message the same way, and neither waits on the disk.
+  const running = await startSim({ inMemory: true });
   const stops: (() => Promise<void>)[] = [() => running.child.stop()];
   try {
     console.error('bench:chat: building the web app for the browser mode');

@@ -45,14 +45,19 @@ async function launch(port: number, db: string, adminKey: string): Promise<Child
  * Starts platform-sim as a child process on a free port with its data in a fresh file and a fresh
  * admin key, and waits until it answers. A journey may stop it (normally, or with a hard kill) and
  * start it again on the same port with the same data; `child` always ends the one running.
+ * `inMemory` keeps the data in memory instead, for a run that never restarts it (a benchmark
+ * beside a server that keeps its rows in memory too).
  */
-export async function startSim(): Promise<{ sim: RunningSim; child: Child }> {
+export async function startSim({ inMemory = false } = {}): Promise<{
+  sim: RunningSim;
+  child: Child;
+}> {
   const port = await freePort();
   const adminKey = randomBytes(16).toString('hex');
   const folder = path.join(ARTIFACTS, 'sim-data');
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
-  const db = path.join(folder, 'sim.db');
+  const db = inMemory ? ':memory:' : path.join(folder, 'sim.db');
   let current: Child | undefined = await launch(port, db, adminKey);
   const sim: RunningSim = {
     url: `http://127.0.0.1:${port}`,

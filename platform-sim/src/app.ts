@@ -57,14 +57,10 @@ export function createApp(ctx: Ctx, hooks: AdminHooks): express.Express {
     else next();
   });
 
-  const router = express.Router();
-  mountOutside(router, ctx);
-  mountCaptcha(router, ctx);
-  app.use(router);
-
-  app.use('/production', fileStoreRouter(ctx));
-  app.use('/api/authentication-service', authRouter(ctx));
+  // The platform's own services first, the chat (every message) at the head: the bases share no
+  // path with the stand-ins below, so their order only decides how soon a request finds its own.
   const auth = requireUser(ctx);
+  app.use('/api/chat-service', auth, chatRouter(ctx));
   app.use(
     '/api/tessaro-service-v2',
     auth,
@@ -73,7 +69,13 @@ export function createApp(ctx: Ctx, hooks: AdminHooks): express.Express {
     duoRouter(ctx),
     playerPageRouter(ctx),
   );
-  app.use('/api/chat-service', auth, chatRouter(ctx));
+  app.use('/api/authentication-service', authRouter(ctx));
+  app.use('/production', fileStoreRouter(ctx));
+
+  const router = express.Router();
+  mountOutside(router, ctx);
+  mountCaptcha(router, ctx);
+  app.use(router);
   app.use('/api/notification-service', auth, notificationRouter(ctx));
   app.use('/api/upload-service', uploadRouter(ctx));
   app.use('/api/worker/client', auth, workerRouter(ctx));
