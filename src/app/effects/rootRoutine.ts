@@ -1,5 +1,5 @@
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, cancel, fork, take } from 'redux-saga/effects';
+import { cancel, fork, take } from 'redux-saga/effects';
 import type { EffectRoutine, EffectRow } from './effectRow';
 
 /** Told of a failure that escaped a routine without a failure branch. */
@@ -12,11 +12,13 @@ const reportToConsole: EscapedFailureHandler = (failure, action) => {
 /**
  * Runs a routine so that a failure escaping it ends that routine alone: the subscription and
  * every other routine go on. Cancellation still reaches the routine and its attached forks.
+ * The routine runs inside the forked run itself (delegated to, not called as a task of its
+ * own): every action that starts one pays for one task instead of two.
  */
 function guarded(routine: EffectRoutine<never>, onFailure: EscapedFailureHandler) {
   return function* guardedRoutine(action: { type: string }): SagaIterator {
     try {
-      yield call(routine as EffectRoutine<typeof action>, action);
+      yield* (routine as EffectRoutine<typeof action>)(action);
     } catch (failure) {
       onFailure(failure, action);
     }
