@@ -5,6 +5,9 @@ import type { EffectRoutine, EffectRow } from './effectRow';
 /** Told of a failure that escaped a routine without a failure branch. */
 export type EscapedFailureHandler = (failure: unknown, action: { type: string }) => void;
 
+/** A guarded run yields whatever its routine yields: the routine's effects, passed through. */
+type GuardedRun = ReturnType<EffectRoutine<never>>;
+
 const reportToConsole: EscapedFailureHandler = (failure, action) => {
   console.error(`Effect routine for ${action.type} failed`, failure);
 };
@@ -16,7 +19,7 @@ const reportToConsole: EscapedFailureHandler = (failure, action) => {
  * own): every action that starts one pays for one task instead of two.
  */
 function guarded(routine: EffectRoutine<never>, onFailure: EscapedFailureHandler) {
-  return function* guardedRoutine(action: { type: string }): SagaIterator {
+  return function* guardedRoutine(action: { type: string }): GuardedRun {
     try {
       yield* (routine as EffectRoutine<typeof action>)(action);
     } catch (failure) {
@@ -27,7 +30,7 @@ function guarded(routine: EffectRoutine<never>, onFailure: EscapedFailureHandler
 
 /** One row's subscription: its guarded routine, and the run its last action started. */
 interface Subscription {
-  run: (action: { type: string }) => SagaIterator;
+  run: (action: { type: string }) => GuardedRun;
   last?: Task;
 }
 
