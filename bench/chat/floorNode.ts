@@ -14,7 +14,13 @@ export interface Floor {
   close(): Promise<void>;
 }
 
-export async function startFloor(now: () => number): Promise<Floor> {
+/** The floor server (floor/server.mjs) as a child process, and its two users' tokens. */
+export async function spawnFloorServer(): Promise<{
+  url: string;
+  senderToken: string;
+  receiverToken: string;
+  stop: () => Promise<void>;
+}> {
   const child = spawn(
     process.execPath,
     [path.join(__dirname, 'floor', 'server.mjs'), '--port', '0'],
@@ -31,13 +37,23 @@ export async function startFloor(now: () => number): Promise<Floor> {
     });
     child.once('exit', (code) => reject(new Error(`the floor server ended (exit ${code})`)));
   });
+  return {
+    url,
+    senderToken,
+    receiverToken,
+    async stop() {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+    },
+  };
+}
+
+/** Posts one message to the floor over a kept-alive connection; resolves with the answer in. */
+export function floorPoster(
+  url: string,
+  token: string,
+): { post: (content: string) => Promise<void>; close: () => void } {
   const agent = new http.Agent({ keepAlive: true });
-  const receiver = connect(url, { auth: { token: receiverToken }, transports: ['websocket'] });
-  await new Promise<void>((resolve) => receiver.once('connect', () => resolve()));
-  const waiting = new Map<string, () => void>();
-  receiver.on('message', (row: { content?: string }) => {
-    if (row.content) waiting.get(row.content)?.();
-  });
   const post = (content: string) =>
     new Promise<void>((resolve, reject) => {
       const body = JSON.stringify({ content });
@@ -47,7 +63,7 @@ export async function startFloor(now: () => number): Promise<Floor> {
           method: 'POST',
           agent,
           headers: {
-            authorization: `Bearer ${senderToken}`,
+            authorization: `Bearer ${token}`,
             'content-type': 'application/json',
             'content-length': Buffer.byteLength(body),
           },
@@ -60,21 +76,35 @@ export async function startFloor(now: () => number): Promise<Floor> {
       request.on('error', reject);
       request.end(body);
     });
+  return { post, close: () => agent.destroy() };
+}
+
+export async function startFloor(now: () => number): Promise<Floor> {
+  const server = await spawnFloorServer();
+  const receiver = connect(server.url, {
+    auth: { token: server.receiverToken },
+    transports: ['websocket'],
+  });
+  await new Promise<void>((resolve) => receiver.once('connect', () => resolve()));
+  const waiting = new Map<string, () => void>();
+  receiver.on('message', (row: { content?: string }) => {
+    if (row.content) waiting.get(row.content)?.();
+  });
+  const poster = floorPoster(server.url, server.senderToken);
   return {
     async send(content) {
       const start = now();
       const arrived = new Promise<number>((resolve) =>
         waiting.set(content, () => resolve(now() - start)),
       );
-      const [, took] = await Promise.all([post(content), arrived]);
+      const [, took] = await Promise.all([poster.post(content), arrived]);
       waiting.delete(content);
       return took;
     },
     async close() {
       receiver.close();
-      agent.destroy();
-      child.kill('SIGTERM');
-      await new Promise((resolve) => child.once('exit', resolve));
+      poster.close();
+      await server.stop();
     },
   };
 }

@@ -105,6 +105,14 @@ async function bareRelay(): Promise<{ from: Socket; to: Socket; close: () => voi
 const holds = (content: string) => (s: ReturnType<LiveApp<unknown>['state']>) =>
   s.chat.listRooms[0]?.lastMessage?.body?.content === content;
 
+/**
+ * The sender has its answer: the outbox empty and nothing of it under way. As the floor's poster
+ * does, each send waits for it before the next starts: the outbox sends a user's messages one at
+ * a time, and a send made before the last one's answer is in would measure that wait.
+ */
+const answered = (s: ReturnType<LiveApp<unknown>['state']>) =>
+  s.chat.outbox.length === 0 && !s.chat.loading.sendMess;
+
 /** Sends `MESSAGES` from one store to the other after 20 warm-ups: each one's time, in ms. */
 async function timeMessages(from: LiveApp<unknown>, to: LiveApp<unknown>): Promise<number[]> {
   const roomId = roomWith(from.chat(), to.userId)!;
@@ -114,6 +122,7 @@ async function timeMessages(from: LiveApp<unknown>, to: LiveApp<unknown>): Promi
       ChatActions.requestSubmitMessage(roomId, { type: 'text', body: { content: `warm ${i}` } }),
     );
     await untilState(to.store, holds(`warm ${i}`), 'the warm-up message');
+    await untilState(from.store, answered, "the warm-up message's answer");
   }
   const times: number[] = [];
   for (let i = 0; i < MESSAGES; i += 1) {
@@ -124,6 +133,7 @@ async function timeMessages(from: LiveApp<unknown>, to: LiveApp<unknown>): Promi
     );
     await untilState(to.store, holds(content), 'the benchmark message');
     times.push(now() - start);
+    await untilState(from.store, answered, "the benchmark message's answer");
   }
   return times;
 }

@@ -6,8 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// Both modes by default: `--node` runs only the measurements under jest, `--browser` only the
-// live message in Chromium (bench/chat/browser.ts); other arguments go to jest.
+// Both modes by default: `--node` runs only the Node ones (under jest, then the live message in
+// plain Node), `--browser` only the live message in Chromium (bench/chat/browser.ts); other
+// arguments go to jest.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-bench-chat-'));
 const args = process.argv.slice(2);
@@ -28,6 +29,14 @@ const jest = onlyBrowser
       ],
       { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env },
     );
+// The live message in plain Node (bench/chat/nodeLive.ts): the app bundled for Node, no test runner.
+const plainNode = onlyBrowser
+  ? { status: 0 }
+  : spawnSync(
+      process.execPath,
+      [path.join(root, 'node_modules/.bin/tsx'), 'bench/chat/nodeLive.ts'],
+      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env },
+    );
 const browser = onlyNode
   ? { status: 0 }
   : spawnSync(
@@ -40,7 +49,7 @@ const browser = onlyNode
       },
     );
 
-const order = ['live', 'outage', 'slice', 'cells', 'browser'];
+const order = ['live', 'node', 'outage', 'slice', 'cells', 'browser'];
 const files = fs
   .readdirSync(out)
   .sort((a, b) => order.indexOf(a.replace('.json', '')) - order.indexOf(b.replace('.json', '')));
@@ -60,8 +69,8 @@ for (const file of files) {
   }
 }
 fs.rmSync(out, { recursive: true, force: true });
-if (jest.status !== 0 || browser.status !== 0) {
+if (jest.status !== 0 || plainNode.status !== 0 || browser.status !== 0) {
   console.error('\nThe benchmark run failed (see above).');
-  process.exit((jest.status || browser.status) ?? 1);
+  process.exit((jest.status || plainNode.status || browser.status) ?? 1);
 }
 console.log(missed ? `\n${missed} target(s) missed.` : '\nEvery target met.');

@@ -1,0 +1,196 @@
+// The live message in plain Node, outside jest, laid out as two devices and a server are: the
+// sender (a copy of the app's store bundled for Node, signed in as khach01) in this process,
+// the receiver (another copy, signed in as player01) in a process of its own, and platform-sim
+// in a third. From the send to the receiver's store holding the message, on the system's
+// monotonic clock; beside the floor laid out the same way (a poster here, a socket.io-client
+// receiver in a process of its own, floor/server.mjs in a third), in turns of halves so that a
+// slower spell of the machine falls on both.
+//
+//   node bench/chat/run.mjs --node    (run.mjs runs this after the measurements under jest)
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import readline from 'node:readline';
+
+import { floorPoster, spawnFloorServer } from './floorNode';
+import { bundleNodeApp, loaderOf, signInNode, type NodeApp } from './nodeApp';
+import { median, now, report } from './report';
+import { startSimProcess } from './simProcess';
+
+const WARM_UP = 20;
+const MESSAGES = 300;
+const PASSWORD = 'matkhau123';
+
+type Send = (content: string) => Promise<number>;
+
+interface Receiver {
+  /** What the receiver said when it was live (the app: its user id). */
+  ready: string;
+  /** The moment the receiver held `content`. */
+  arrival(content: string): Promise<number>;
+  stop(): Promise<void>;
+}
+
+/** Starts nodeReceiver.ts with `args`; resolves once it is live. */
+async function startReceiver(args: string[]): Promise<Receiver> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'nodeReceiver.ts'), ...args],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const waiting = new Map<string, (at: number) => void>();
+  const early = new Map<string, number>();
+  const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const ready = await new Promise<string>((resolve, reject) => {
+    readline.createInterface({ input: child.stdout }).on('line', (line) => {
+      if (line.startsWith('ready')) {
+        resolve(line.slice('ready'.length).trim());
+        return;
+      }
+      const space = line.indexOf(' ');
+      const at = Number(line.slice(0, space));
+      const content = line.slice(space + 1);
+      const waiter = waiting.get(content);
+      if (waiter) waiter(at);
+      else early.set(content, at);
+    });
+    void ended.then(() => reject(new Error(`the receiver (${args[0]}) ended`)));
+  });
+  return {
+    ready,
+    arrival(content) {
+      const at = early.get(content);
+      early.delete(content);
+      if (at !== undefined) return Promise.resolve(at);
+      return new Promise<number>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`"${content}" did not arrive`)), 30_000);
+        waiting.set(content, (moment) => {
+          clearTimeout(timer);
+          waiting.delete(content);
+          resolve(moment);
+        });
+      });
+    },
+    async stop() {
+      child.kill('SIGTERM');
+      await ended;
+    },
+  };
+}
+
+/** Resolves once the sender has its answer: the outbox empty and nothing of it under way. */
+function settled(sender: NodeApp): Promise<void> {
+  const done = () => {
+    const { chat } = sender.state();
+    return chat.outbox.length === 0 && !chat.loading.sendMess;
+  };
+  if (done()) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const unsubscribe = sender.store.subscribe(() => {
+      if (!done()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The app's side. As the floor's poster does, each send waits for its own answer too before the
+ * next starts: the outbox sends a user's messages one at a time, so a send made before the last
+ * one's answer is in would measure that wait, which no one sending at a human pace meets.
+ */
+function appSend(sender: NodeApp, receiver: Receiver): Send {
+  const room = sender
+    .state()
+    .chat.listRooms.find(
+      (entry) => entry.author?._id === receiver.ready || entry.partner?._id === receiver.ready,
+    );
+  const roomId = room?.room ?? room?._id;
+  if (!roomId) throw new Error('khach01 and player01 share no room');
+  return async (content) => {
+    const arrived = receiver.arrival(content);
+    const start = now();
+    sender.store.dispatch(
+      sender.app.ChatActions.requestSubmitMessage(roomId, { type: 'text', body: { content } }),
+    );
+    const took = (await arrived) - start;
+    await settled(sender);
+    return took;
+  };
+}
+
+function floorSend(post: (content: string) => Promise<void>, receiver: Receiver): Send {
+  return async (content) => {
+    const arrived = receiver.arrival(content);
+    const start = now();
+    const [, at] = await Promise.all([post(content), arrived]);
+    return at - start;
+  };
+}
+
+async function measure(send: Send, label: string): Promise<number[]> {
+  for (let i = 0; i < WARM_UP; i++) await send(`${label} warm ${i}`);
+  const times: number[] = [];
+  for (let i = 0; i < MESSAGES / 2; i++) times.push(await send(`${label} ${i}`));
+  return times;
+}
+
+async function main(): Promise<void> {
+  const bundle = await bundleNodeApp();
+  const stops: (() => Promise<void> | void)[] = [bundle.close];
+  try {
+    const sim = await startSimProcess();
+    stops.unshift(() => sim.close());
+    const receiver = await startReceiver(['app', bundle.file, sim.url, 'player01', PASSWORD]);
+    stops.unshift(() => receiver.stop());
+    const sender = await signInNode(loaderOf(bundle.file), sim.url, 'khach01', PASSWORD);
+    stops.unshift(() => sender.close());
+    const floor = await spawnFloorServer();
+    stops.unshift(() => floor.stop());
+    const floorReceiver = await startReceiver(['floor', floor.url, floor.receiverToken]);
+    stops.unshift(() => floorReceiver.stop());
+    const poster = floorPoster(floor.url, floor.senderToken);
+    stops.unshift(poster.close);
+
+    const app = appSend(sender, receiver);
+    const bare = floorSend(poster.post, floorReceiver);
+    const appTimes: number[] = [];
+    const floorTimes: number[] = [];
+    for (const half of [0, 1]) {
+      floorTimes.push(...(await measure(bare, `floor ${half}`)));
+      appTimes.push(...(await measure(app, `app ${half}`)));
+    }
+    const appMs = median(appTimes);
+    const floorMs = median(floorTimes);
+    report('node', [
+      {
+        name: `plain Node: live message, median of ${MESSAGES} (requestSubmitMessage → receiver store)`,
+        value: appMs,
+        unit: 'ms',
+        detail:
+          'the app bundled for Node (no test runner): sender, receiver and platform each in a process of its own',
+      },
+      {
+        name: `plain Node: floor (express + better-sqlite3 + socket.io: POST → socket.io-client), median of ${MESSAGES}`,
+        value: floorMs,
+        unit: 'ms',
+        detail: 'poster, receiver and server each in a process of its own',
+      },
+      {
+        name: 'plain Node: ratio live message / floor',
+        value: appMs / floorMs,
+        unit: '×',
+        target: 1.5,
+      },
+    ]);
+  } finally {
+    for (const stop of stops) await stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
