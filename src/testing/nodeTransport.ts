@@ -1,23 +1,34 @@
 /**
- * The platform client's transport under jest, over Node's own HTTP client: the test
- * environment's `fetch` is the app's polyfill, which has no network there. It sends what the
- * app's `fetch` would send (multipart forms are written by Node's own `Request`) and hands back
- * the whole answer, whatever its status.
+ * The platform client's transport under jest (and in the chat benchmark's plain-Node copies),
+ * over Node's own HTTP client: the test environment's `fetch` is the app's polyfill, which has
+ * no network there. It sends what the app's `fetch` would send (multipart forms are written by
+ * Node's own `Request`), starting the request in the call as `fetch` does, and hands back the
+ * whole answer, whatever its status.
  */
 import http from 'node:http';
 import https from 'node:https';
 import type { Transport, TransportAnswer } from '../core/api/transport';
 
-/** The body's bytes and the content type `fetch` gives it when the request states none. */
-async function encoded(
-  url: string,
-  body: string | FormData | undefined,
-): Promise<{ bytes?: Buffer; type?: string }> {
+interface Encoded {
+  bytes?: Buffer;
+  type?: string;
+}
+
+/**
+ * The body's bytes and the content type `fetch` gives it when the request states none. A text
+ * (or no body) is encoded at once, so that its request leaves in the very call, as `fetch`'s
+ * does, and requests leave in the order they were made; only a form waits to be written.
+ */
+function encoded(url: string, body: string | FormData | undefined): Encoded | Promise<Encoded> {
   if (body === undefined) return {};
-  // A text is encoded at once, so that requests leave in the order they were made.
   if (typeof body === 'string') {
     return { bytes: Buffer.from(body), type: 'text/plain;charset=UTF-8' };
   }
+  return encodedForm(url, body);
+}
+
+/** Multipart form data as Node's own `Request` writes it, boundary and all. */
+async function encodedForm(url: string, body: FormData): Promise<Encoded> {
   const request = new Request(url, { method: 'POST', body });
   return {
     bytes: Buffer.from(await request.arrayBuffer()),
@@ -25,8 +36,20 @@ async function encoded(
   };
 }
 
-export const send: Transport = async ({ url, method, headers, body, signal }) => {
-  const { bytes, type } = await encoded(url, body);
+export const send: Transport = ({ url, method, headers, body, signal }) => {
+  const ready = encoded(url, body);
+  return ready instanceof Promise
+    ? ready.then((form) => sendEncoded(url, method, headers, form, signal))
+    : sendEncoded(url, method, headers, ready, signal);
+};
+
+function sendEncoded(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  { bytes, type }: Encoded,
+  signal: AbortSignal | undefined,
+): Promise<TransportAnswer> {
   const outgoing: Record<string, string | number> = { ...headers };
   if (type && outgoing['content-type'] === undefined) outgoing['content-type'] = type;
   if (bytes) outgoing['content-length'] = bytes.length;
@@ -60,4 +83,4 @@ export const send: Transport = async ({ url, method, headers, body, signal }) =>
     request.on('close', () => signal?.removeEventListener('abort', abort));
     request.end(bytes);
   });
-};
+}
