@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SecurityLockModal, type SecurityLockModalHandle } from '../../account';
 import {
   useAppDispatch,
@@ -14,22 +14,22 @@ import { alerts, type Alerts } from '../../device/alerts';
 import type { PickedImage } from '../../device/imagePicker';
 import { PlayerActions } from '../../players/actions';
 import { StartupActions } from '../../signin/actions';
-import { ButtonComponent } from '../../ui/components';
 import { ConnectionBar } from '../../ui/components/ConnectionBar';
 import { LoadFailed } from '../../ui/components/LoadFailed';
 import { ChatActions } from '../actions';
 import { ChatHeader } from '../header/ChatHeader';
 import { displayName, otherParty, type Room } from '../records';
 import { Report, type ReportHandle } from '../report/Report';
-import { allRead, unreadCount } from '../rooms/roomView';
+import { allRead } from '../rooms/roomView';
 import { ChatInput } from './ChatInput';
 import { ChatPhotoStrip, type ChatPhotoStripHandle } from './ChatPhotoStrip';
 import { composeMessage, gifMessage } from './composeMessage';
 import { GiphyList, type GiphyListHandle } from './GiphyList';
 import { MessageList } from './MessageList';
-import { selectIsTyping, selectRoom } from '../selectors';
+import { selectIsTyping } from '../selectors';
+import { RoomUnavailable } from './RoomUnavailable';
 import { useOpenRoom } from './useOpenRoom';
-import { outboxMessages } from './outboxMessages';
+import { useRoomMessages } from './useRoomMessages';
 
 const dialogs: Alerts = alerts;
 
@@ -50,30 +50,15 @@ export function ChatContainer({ route }: ChatContainerProps) {
   const loadRoom = params.loadRoom === true;
   const opened = useOpenRoom(params.infoRoom, params.roomId);
   if (opened.status !== 'ready') {
-    return <RoomUnavailable status={opened.status} message={opened.message} />;
+    return (
+      <RoomUnavailable
+        status={opened.status}
+        message={opened.message}
+        onBack={() => NavigationService.navigate(NavigationRef.PEOPLE_SCREEN)}
+      />
+    );
   }
   return <ChatRoom key={opened.room._id} infoRoom={opened.room} loadRoom={loadRoom} />;
-}
-
-/** What stands in for the room while it loads, or when it cannot be shown. */
-function RoomUnavailable({ status, message }: { status: 'loading' | 'missing'; message: string }) {
-  return (
-    <View style={styles.unavailable} testID="chat-room-unavailable">
-      <Text style={styles.unavailableText} accessibilityRole="text">
-        {message}
-      </Text>
-      {status === 'missing' ? (
-        <ButtonComponent
-          title="Về danh sách chat"
-          accessibilityLabel="Về danh sách chat"
-          buttonColor="#f0564a"
-          textColor="white"
-          style={styles.back}
-          onPress={() => NavigationService.navigate(NavigationRef.PEOPLE_SCREEN)}
-        />
-      ) : null}
-    </View>
-  );
 }
 
 function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean }) {
@@ -95,15 +80,9 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   );
   const gifs = useAppSelector((state) => state.startup.giphy);
   const loading = useAppSelector((state) => state.chat.loading);
-  const messages = useAppSelector((state) => state.chat.detailRooms[roomId]);
-  const outbox = useAppSelector((state) => state.chat.outbox);
   const linkDownSince = useAppSelector((state) => state.socket.linkDownSince ?? null);
-  const failure = useAppSelector((state) =>
-    state.chat.failed?.roomId === roomId ? state.chat.failed.room : '',
-  );
   const typing = useAppSelector((state) => selectIsTyping(state, roomId));
-  // The open room's entry of the room list: its unread marks drive the read receipt and " Đã xem".
-  const entry = useAppSelector((state) => selectRoom(state, roomId));
+  const { empty, list, failure, entry, resend, loadOlder, retry } = useRoomMessages(roomId, userId);
 
   const [openCaption, setOpenCaption] = useState('');
   const [text, setText] = useState('');
@@ -134,40 +113,6 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   const lockSheet = useRef<SecurityLockModalHandle>(null);
   const textRef = useRef(text);
   textRef.current = text;
-
-  // The first page, when the room's messages are not cached: on opening, and again if a fresh
-  // room list empties the cache while the room is open. A cached room is kept current by the
-  // live events.
-  const cached = messages !== undefined;
-  useEffect(() => {
-    if (!cached) dispatch(ChatActions.fetchRoomDetailChat(roomId));
-  }, [dispatch, roomId, cached]);
-
-  // Read as soon as the entry counts unread messages for the user, and again at every change.
-  const unread = unreadCount(entry, userId);
-  useEffect(() => {
-    if (unread >= 1) dispatch(ChatActions.requestReadMessage(roomId, userId));
-  }, [dispatch, roomId, userId, unread]);
-
-  // The messages still waiting in the outbox are drawn as the newest, after the held ones.
-  const waiting = useMemo(() => outboxMessages(outbox, roomId, userId), [outbox, roomId, userId]);
-  const held = messages ?? EMPTY;
-  const list = useMemo(
-    () => (waiting.length === 0 ? held : [...waiting, ...held]),
-    [waiting, held],
-  );
-  const resend = useCallback(
-    (clientId: string) => dispatch(ChatActions.resendOutboxMessage(clientId)),
-    [dispatch],
-  );
-  // The guards read the store as it is now: a page asked for a moment ago has raised its flag.
-  const loadOlder = useCallback(() => {
-    const { chat } = store.getState();
-    const held = chat.detailRooms[roomId] ?? EMPTY;
-    if (held.length === 0 || chat.loading.message || chat.doneLoadMessage[roomId] === true) return;
-    const oldest = held[held.length - 1]?._id;
-    if (oldest) dispatch(ChatActions.fetchRoomDetailChat(roomId, oldest));
-  }, [dispatch, store, roomId]);
 
   const toggleCaption = useCallback(
     (key: string) => setOpenCaption((open) => (open === key ? '' : key)),
@@ -255,12 +200,8 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
         {...duoActions}
       />
       <ConnectionBar linkDownSince={linkDownSince} />
-      {messages === undefined && waiting.length === 0 && failure !== '' && !loading.message ? (
-        <LoadFailed
-          message={failure}
-          onRetry={() => dispatch(ChatActions.fetchRoomDetailChat(roomId))}
-          testID="room-failed"
-        />
+      {empty && failure !== '' && !loading.message ? (
+        <LoadFailed message={failure} onRetry={retry} testID="room-failed" />
       ) : (
         <MessageList
           messages={list}
@@ -318,13 +259,4 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  unavailable: {
-    flex: 1,
-    backgroundColor: 'black',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 30,
-  },
-  unavailableText: { color: 'white', fontSize: 16, textAlign: 'center' },
-  back: { marginTop: 20, borderRadius: 20 },
 });
