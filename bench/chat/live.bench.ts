@@ -13,6 +13,7 @@ import type { RealtimeServer } from '../../platform-sim/src/realtime';
 import { userChannel } from '../../platform-sim/src/realtime';
 import { ChatActions } from '../../src/chat/actions';
 import { roomWith, signInLive, type LiveApp } from '../../src/chat/testing/liveChat';
+import { sendSettled } from '../../src/chat/testing/liveState';
 import { demoToken } from '../../src/testing/simAccounts';
 import { requestJson, startTestSim, type TestSim } from '../../src/testing/simHarness';
 import { untilState } from '../../src/testing/until';
@@ -105,14 +106,6 @@ async function bareRelay(): Promise<{ from: Socket; to: Socket; close: () => voi
 const holds = (content: string) => (s: ReturnType<LiveApp<unknown>['state']>) =>
   s.chat.listRooms[0]?.lastMessage?.body?.content === content;
 
-/**
- * The sender has its answer: the outbox empty and nothing of it under way. As the floor's poster
- * does, each send waits for it before the next starts: the outbox sends a user's messages one at
- * a time, and a send made before the last one's answer is in would measure that wait.
- */
-const answered = (s: ReturnType<LiveApp<unknown>['state']>) =>
-  s.chat.outbox.length === 0 && !s.chat.loading.sendMess;
-
 /** Sends `MESSAGES` from one store to the other after 20 warm-ups: each one's time, in ms. */
 async function timeMessages(from: LiveApp<unknown>, to: LiveApp<unknown>): Promise<number[]> {
   const roomId = roomWith(from.chat(), to.userId)!;
@@ -122,7 +115,7 @@ async function timeMessages(from: LiveApp<unknown>, to: LiveApp<unknown>): Promi
       ChatActions.requestSubmitMessage(roomId, { type: 'text', body: { content: `warm ${i}` } }),
     );
     await untilState(to.store, holds(`warm ${i}`), 'the warm-up message');
-    await untilState(from.store, answered, "the warm-up message's answer");
+    await untilState(from.store, sendSettled, "the warm-up message's answer");
   }
   const times: number[] = [];
   for (let i = 0; i < MESSAGES; i += 1) {
@@ -133,7 +126,10 @@ async function timeMessages(from: LiveApp<unknown>, to: LiveApp<unknown>): Promi
     );
     await untilState(to.store, holds(content), 'the benchmark message');
     times.push(now() - start);
-    await untilState(from.store, answered, "the benchmark message's answer");
+    // As the floor's poster does, each send waits for its own answer before the next starts: the
+    // outbox sends a user's messages one at a time, and a send made before the last one's answer
+    // is in would measure that wait.
+    await untilState(from.store, sendSettled, "the benchmark message's answer");
   }
   return times;
 }

@@ -17,7 +17,9 @@ import type { RootState } from '../../src/app/store/rootReducer';
 import type { ChatActions } from '../../src/chat/actions';
 import type { SocketActions } from '../../src/realtime/actions';
 import type { AuthActions } from '../../src/signin/actions';
+import { liveUserId } from '../../src/chat/testing/liveState';
 import { settingsFor } from '../../src/testing/simSettings';
+import { untilState } from '../../src/testing/until';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const ENTRY = path.join(__dirname, 'nodeAppEntry.ts');
@@ -130,25 +132,13 @@ export async function signInNode(
   const app = load(url);
   const { store } = app.createAppStore();
   const state = () => store.getState() as RootState;
-  const live = () => {
-    const s = state();
-    const id = s.user.userInfo?._id;
-    return s.socket.connect && !s.chat.loading.room && typeof id === 'string' ? id : undefined;
-  };
   store.dispatch(app.AuthActions.requestLoginByAccount({ username, password }));
-  const userId = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`${username} was not live within 20 s`)),
-      20_000,
-    );
-    const unsubscribe = store.subscribe(() => {
-      const id = live();
-      if (id === undefined) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve(id);
-    });
-  });
+  const userId = await untilState(
+    store,
+    liveUserId,
+    `${username} to be signed in and live`,
+    20_000,
+  );
   return {
     app,
     store,

@@ -15,6 +15,8 @@ import { floorPoster, spawnFloorServer } from './floorNode';
 import { bundleNodeApp, loaderOf, signInNode, type NodeApp } from './nodeApp';
 import { median, now, report } from './report';
 import { startSimProcess } from './simProcess';
+import { sendSettled } from '../../src/chat/testing/liveState';
+import { untilState } from '../../src/testing/until';
 
 const WARM_UP = 20;
 const MESSAGES = 300;
@@ -77,22 +79,6 @@ async function startReceiver(args: string[]): Promise<Receiver> {
   };
 }
 
-/** Resolves once the sender has its answer: the outbox empty and nothing of it under way. */
-function settled(sender: NodeApp): Promise<void> {
-  const done = () => {
-    const { chat } = sender.state();
-    return chat.outbox.length === 0 && !chat.loading.sendMess;
-  };
-  if (done()) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const unsubscribe = sender.store.subscribe(() => {
-      if (!done()) return;
-      unsubscribe();
-      resolve();
-    });
-  });
-}
-
 /**
  * The app's side. As the floor's poster does, each send waits for its own answer too before the
  * next starts: the outbox sends a user's messages one at a time, so a send made before the last
@@ -113,7 +99,7 @@ function appSend(sender: NodeApp, receiver: Receiver): Send {
       sender.app.ChatActions.requestSubmitMessage(roomId, { type: 'text', body: { content } }),
     );
     const took = (await arrived) - start;
-    await settled(sender);
+    await untilState(sender.store, sendSettled, "the message's answer");
     return took;
   };
 }

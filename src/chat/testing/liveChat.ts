@@ -10,6 +10,7 @@ import { passwordOf } from '../../testing/simAccounts';
 import { loadApp, type LoadedApp, type TestSim } from '../../testing/simHarness';
 import { untilState } from '../../testing/until';
 import type { ChatState } from '../reducer';
+import { liveUserId } from './liveState';
 
 export type LiveApp<T> = LoadedApp<T> & {
   username: string;
@@ -33,8 +34,7 @@ export async function signInLive<T = undefined>(
   );
   const userId = await untilState(
     app.store,
-    (s: RootState) =>
-      s.socket.connect && !s.chat.loading.room && (s.user.userInfo?._id as string | undefined),
+    liveUserId,
     `${username} to be signed in and live`,
     20_000,
   );
