@@ -7,6 +7,14 @@ import { pageParam, queryStr } from '../http/validate';
 import { isBlocked, memberRoom, messageRecord, otherMember, type MessageRow } from '../rooms';
 import { postMessage } from './chatMessageWrite';
 
+/** A new message: the service's most frequent request, so its route is the first one tried. */
+export function addMessagePost(router: Router, ctx: Ctx): void {
+  router.post(
+    '/chat/rooms/:id/messages',
+    route((req, res) => postMessage(ctx, me(res), req.params.id, req.body)),
+  );
+}
+
 export function addMessageRoutes(router: Router, ctx: Ctx): void {
   router.get(
     '/chat/rooms/:id/messages',
@@ -34,11 +42,6 @@ export function addMessageRoutes(router: Router, ctx: Ctx): void {
       }
       return rows.map((m) => messageRecord(ctx, m));
     }),
-  );
-
-  router.post(
-    '/chat/rooms/:id/messages',
-    route((req, res) => postMessage(ctx, me(res), req.params.id, req.body)),
   );
 
   router.put(
