@@ -1,7 +1,10 @@
 #!/usr/bin/env node
 // Serves a built web app: files as they are, every other path the app's index.html (the app
-// routes in the browser). Usage: node scripts/serve-web.mjs [--dir dist] [--port 8080] [--host 127.0.0.1]
+// routes in the browser). Usage:
+//   node scripts/serve-web.mjs [--dir dist] [--port 8080] [--host 127.0.0.1] [--isolated]
 // --port 0 picks a free port; the address is printed as "Serving <dir> at <url>".
+// --isolated serves every answer with the headers that make the page cross-origin isolated, whose
+// clock the browser gives in 5 µs steps instead of 100 µs (the chat benchmark's stretch timings).
 // Text, scripts and fonts go out gzip-compressed to a client that accepts it (kept compressed in
 // memory until the file changes).
 import { createReadStream, readFileSync, statSync } from 'node:fs';
@@ -16,6 +19,15 @@ const option = (name, fallback) => {
 const root = path.resolve(option('dir', 'dist'));
 const port = Number(option('port', process.env.PORT ?? '8080'));
 const host = option('host', '127.0.0.1');
+const isolated = process.argv.includes('--isolated');
+// Cross-origin requests still go out (the platform's CORS answers, its pictures without
+// credentials); only the page's own process and clock change.
+const isolation = isolated
+  ? {
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'credentialless',
+    }
+  : {};
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -87,14 +99,14 @@ const fileAt = (file) => {
 
 const server = http.createServer((req, res) => {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    res.writeHead(405, { ...isolation, Allow: 'GET, HEAD' }).end();
     return;
   }
   let pathname;
   try {
     pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   } catch {
-    res.writeHead(400).end('Bad address');
+    res.writeHead(400, isolation).end('Bad address');
     return;
   }
   const wanted = path.resolve(root, `.${pathname}`);
@@ -104,12 +116,15 @@ const server = http.createServer((req, res) => {
   const looksLikeFile = path.extname(pathname) !== '';
   const served = file || (!looksLikeFile && fileAt(path.join(root, 'index.html')));
   if (!served) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    res
+      .writeHead(404, { ...isolation, 'Content-Type': 'text/plain; charset=utf-8' })
+      .end('Not found');
     return;
   }
   const ext = path.extname(served).toLowerCase();
   const stats = statSync(served);
   const headers = {
+    ...isolation,
     'Content-Type': types[ext] ?? 'application/octet-stream',
     'Cache-Control': served.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
   };

@@ -334,8 +334,9 @@ async function profileApp(app: { send: Send; pages: Page[] }, buildDir: string):
 
 /**
  * The app's own stretches of a message on each page, timed without a profiler over a run of
- * sends (before the measured runs): their mean and median. The page clock is coarse (a tenth of
- * a millisecond, with jitter), so the mean over the run is the figure to read.
+ * sends (before the measured runs): their mean and median. The pages are served cross-origin
+ * isolated for this, so their clock steps 5 µs; a page that is not (the line says so) steps a
+ * tenth of a millisecond with jitter, and then the mean over the run is the figure to read.
  */
 async function timeStretches(app: { send: Send; pages: Page[] }): Promise<string[]> {
   const roles = ['sender', 'receiver'] as const;
@@ -349,15 +350,16 @@ async function timeStretches(app: { send: Send; pages: Page[] }): Promise<string
   await measure(app.send, 'timed');
   const lines: string[] = [];
   for (const [index, page] of app.pages.entries()) {
-    const times = await page.evaluate(() => {
+    const { times, isolated } = await page.evaluate(() => {
       const w = window as unknown as { __benchRole?: string; __benchStretches: number[] };
       delete w.__benchRole;
-      return w.__benchStretches;
+      return { times: w.__benchStretches, isolated: crossOriginIsolated };
     });
     const mean = times.reduce((sum, time) => sum + time, 0) / Math.max(times.length, 1);
     lines.push(
       `${index === 0 ? 'sender, send → post out' : 'receiver, socket frame → store'}: ` +
-        `mean ${mean.toFixed(3)} ms, median ${median(times).toFixed(3)} ms (${times.length} messages)`,
+        `mean ${mean.toFixed(3)} ms, median ${median(times).toFixed(3)} ms (${times.length} messages, ` +
+        `${isolated ? '5 µs clock' : '0.1 ms clock'})`,
     );
   }
   return lines;
@@ -443,7 +445,8 @@ export async function browserFigures(): Promise<Figure[]> {
         },
       );
     } else await buildWeb(simSettings(running.sim));
-    const web = await serveWeb(WEB_BUILD);
+    // Timing, the pages are served cross-origin isolated: their clock is fine enough for a stretch.
+    const web = await serveWeb(WEB_BUILD, { isolated: timing });
     stops.unshift(() => web.child.stop());
     const browser = await launchChromium();
     stops.unshift(() => browser.close());

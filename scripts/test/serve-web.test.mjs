@@ -13,8 +13,26 @@ const script = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'se
 const dir = mkdtempSync(path.join(os.tmpdir(), 'serve-web-'));
 const bundle = 'globalThis.answer = 42;\n'.repeat(2000);
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, ...Array(600).fill(7)]);
-let server;
+const servers = [];
 let base;
+let isolatedBase;
+
+/** Starts the server over the test folder with `args`; resolves with its address. */
+function serve(args = []) {
+  const server = spawn(process.execPath, [script, '--dir', dir, '--port', '0', ...args], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  servers.push(server);
+  return new Promise((resolve, reject) => {
+    let out = '';
+    server.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = /Serving .* at (http:\/\/\S+)/.exec(out);
+      if (match) resolve(match[1]);
+    });
+    server.once('exit', (code) => reject(new Error(`static server ended (${code})`)));
+  });
+}
 
 before(async () => {
   mkdirSync(path.join(dir, '_expo'));
@@ -24,28 +42,17 @@ before(async () => {
   );
   writeFileSync(path.join(dir, '_expo', 'bundle.js'), bundle);
   writeFileSync(path.join(dir, 'picture.png'), png);
-  server = spawn(process.execPath, [script, '--dir', dir, '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  base = await new Promise((resolve, reject) => {
-    let out = '';
-    server.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /Serving .* at (http:\/\/\S+)/.exec(out);
-      if (match) resolve(match[1]);
-    });
-    server.once('exit', (code) => reject(new Error(`static server ended (${code})`)));
-  });
+  [base, isolatedBase] = await Promise.all([serve(), serve(['--isolated'])]);
 });
 after(() => {
-  server.kill('SIGTERM');
+  for (const server of servers) server.kill('SIGTERM');
   rmSync(dir, { recursive: true, force: true });
 });
 
 /** A raw GET/HEAD (fetch would decompress on its own). */
-function get(pathname, headers = {}, method = 'GET') {
+function get(pathname, headers = {}, method = 'GET', at = base) {
   return new Promise((resolve, reject) => {
-    const req = http.request(`${base}${pathname}`, { method, headers }, (res) => {
+    const req = http.request(`${at}${pathname}`, { method, headers }, (res) => {
       const parts = [];
       res.on('data', (c) => parts.push(c));
       res.on('end', () =>
@@ -99,4 +106,24 @@ test('the fallback page is compressed too; pictures and HEAD answers are left as
   assert.equal((await get('/missing.js', { 'Accept-Encoding': 'gzip' })).status, 404);
   const escape = await get('/%2e%2e/%2e%2e/%2e%2e/etc/passwd');
   assert.doesNotMatch(escape.body.toString(), /root:/, 'nothing outside the folder is served');
+});
+
+test('--isolated serves every answer cross-origin isolated; the default serves none so', async () => {
+  for (const pathname of ['/', '/rooms/1', '/_expo/bundle.js', '/picture.png', '/missing.js']) {
+    const plain = await get(pathname);
+    assert.equal(plain.headers['cross-origin-opener-policy'], undefined, pathname);
+    assert.equal(plain.headers['cross-origin-embedder-policy'], undefined, pathname);
+  }
+  for (const [pathname, wanted] of [
+    ['/', 200],
+    ['/rooms/1', 200],
+    ['/_expo/bundle.js', 200],
+    ['/picture.png', 200],
+    ['/missing.js', 404],
+  ]) {
+    const { status, headers } = await get(pathname, {}, 'GET', isolatedBase);
+    assert.equal(status, wanted, pathname);
+    assert.equal(headers['cross-origin-opener-policy'], 'same-origin', pathname);
+    assert.equal(headers['cross-origin-embedder-policy'], 'credentialless', pathname);
+  }
 });
