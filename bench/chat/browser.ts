@@ -6,7 +6,8 @@
 // page notes its own moment (performance.timeOrigin + now, one clock for the whole browser).
 //
 //   node bench/chat/run.mjs --browser    (run.mjs prints the figures beside the Node ones)
-//   BENCH_STRETCHES=1 …                  also times the app's own stretches of a message
+//   BENCH_STRETCHES=1 …                  also times the app's own stretches of a message, and
+//                                        the leg between the pages on both sides
 //   BENCH_PROFILE=1 …                    also profiles them (a build with source maps)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -65,6 +66,7 @@ async function appSide(
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
     if (marking) await context.addInitScript({ content: marks(marking === 'profile') });
+    if (marking === 'time') await context.addInitScript({ content: LEG_MARKS });
     const page = await context.newPage();
     await signInToMain(page, appUrl, user, 'matkhau123');
     await page.getByTestId('room-row').first().waitFor({ timeout: 30_000 });
@@ -365,8 +367,58 @@ async function timeStretches(app: { send: Send; pages: Page[] }): Promise<string
   return lines;
 }
 
+/**
+ * Timing, every page (the app's and the floor's) also notes, by the message's text, when its
+ * post was handed to `fetch` and when the socket frame carrying it reached the page: the leg
+ * between the two pages (the browser's network path, the server, the live event's way back),
+ * taken on the browser's one clock, apart from the pages' own work.
+ */
+const LEG_MARKS = `(() => {
+  const w = window;
+  w.__benchLegs = { posted: {}, framed: {} };
+  const at = () => performance.timeOrigin + performance.now();
+  const textOf = (data) => /"content":"([^"\\\\]*)"/.exec(String(data))?.[1];
+  const post = w.fetch;
+  w.fetch = function (input, init) {
+    if (init && init.method === 'POST') {
+      const text = textOf(init.body);
+      if (text !== undefined) w.__benchLegs.posted[text] ??= at();
+    }
+    return post.apply(this, arguments);
+  };
+  const Socket = w.WebSocket;
+  w.WebSocket = class extends Socket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        const moment = at();
+        const text = textOf(event.data);
+        if (text !== undefined) w.__benchLegs.framed[text] ??= moment;
+      });
+    }
+  };
+})();`;
+
+/** The median leg from the sender's `fetch` to the receiver's frame, over the measured sends. */
+async function legBetween([sender, receiver]: Page[], label: string): Promise<string> {
+  type Legs = { posted: Record<string, number>; framed: Record<string, number> };
+  const read = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __benchLegs: Legs }).__benchLegs);
+  const [sent, received] = [await read(sender), await read(receiver)];
+  const legs = Object.entries(sent.posted)
+    .filter(([text]) => text.startsWith(`${label} `) && !text.includes(' warm '))
+    .map(([text, posted]) => received.framed[text] - posted)
+    .filter((leg) => Number.isFinite(leg));
+  const mean = legs.reduce((sum, leg) => sum + leg, 0) / Math.max(legs.length, 1);
+  const clock = (await sender.evaluate(() => crossOriginIsolated)) ? '5 µs clock' : '0.1 ms clock';
+  return `${label}, sender's fetch → receiver's socket frame: mean ${mean.toFixed(3)} ms, median ${median(legs).toFixed(3)} ms (${legs.length} messages, ${clock})`;
+}
+
 /** The floor: a page posting with fetch, a page receiving with socket.io-client. */
-async function floorSide(browser: Browser): Promise<{ send: Send; close: () => Promise<void> }> {
+async function floorSide(
+  browser: Browser,
+  legs: boolean,
+): Promise<{ send: Send; close: () => Promise<void>; pages: Page[] }> {
   const { startChild } = await import('../../e2e/harness/processes');
   const server = startChild('chat-floor', [
     path.join(__dirname, 'floor', 'server.mjs'),
@@ -379,6 +431,7 @@ async function floorSide(browser: Browser): Promise<{ send: Send; close: () => P
   );
   const context = await browser.newContext();
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  if (legs) await context.addInitScript({ content: LEG_MARKS });
   const sender = await context.newPage();
   const receiver = await context.newPage();
   await sender.goto(`${url}/sender.html?token=${senderToken}`);
@@ -399,6 +452,7 @@ async function floorSide(browser: Browser): Promise<{ send: Send; close: () => P
       await context.close();
       await server.stop();
     },
+    pages: [sender, receiver],
   };
 }
 
@@ -458,7 +512,7 @@ export async function browserFigures(): Promise<Figure[]> {
     stops.unshift(app.close);
     if (profiling) for (const line of await profileApp(app, WEB_BUILD)) console.error(line);
     if (timing) for (const line of await timeStretches(app)) console.error(line);
-    const floor = await floorSide(browser);
+    const floor = await floorSide(browser, timing);
     stops.unshift(floor.close);
     // The two sides in turn, in halves, so that a slower spell of the machine falls on both.
     const appTimes: number[] = [];
@@ -466,6 +520,10 @@ export async function browserFigures(): Promise<Figure[]> {
     for (const half of [0, 1]) {
       floorTimes.push(...(await measure(floor.send, `floor ${half}`)).slice(0, MESSAGES / 2));
       appTimes.push(...(await measure(app.send, `app ${half}`)).slice(0, MESSAGES / 2));
+    }
+    if (timing) {
+      console.error(await legBetween(app.pages, 'app'));
+      console.error(await legBetween(floor.pages, 'floor'));
     }
     const appMs = median(appTimes);
     const floorMs = median(floorTimes);
