@@ -65,7 +65,10 @@ async function appSide(
   const open = async (user: string) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-    if (marking) await context.addInitScript({ content: marks(marking === 'profile') });
+    if (marking) {
+      await context.addInitScript({ content: TAPS });
+      await context.addInitScript({ content: marks(marking === 'profile') });
+    }
     if (marking === 'time') await context.addInitScript({ content: LEG_MARKS });
     const page = await context.newPage();
     await signInToMain(page, appUrl, user, 'matkhau123');
@@ -194,6 +197,29 @@ function frameNamer(buildDir: string): (frame: ProfileNode['callFrame']) => stri
 }
 
 /**
+ * The one wrapper of a marked page's `fetch` and `WebSocket`: each post and each socket frame is
+ * handed to the taps the marks below register, before the post leaves and as the frame arrives.
+ */
+const TAPS = `(() => {
+  const w = window;
+  w.__benchTaps = { post: [], frame: [] };
+  const post = w.fetch;
+  w.fetch = function (input, init) {
+    for (const tap of w.__benchTaps.post) tap(input, init);
+    return post.apply(this, arguments);
+  };
+  const Socket = w.WebSocket;
+  w.WebSocket = class extends Socket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        for (const tap of w.__benchTaps.frame) tap(event);
+      });
+    }
+  };
+})();`;
+
+/**
  * With BENCH_PROFILE=1 or BENCH_STRETCHES=1, the app pages mark the two stretches of a message
  * that are the app's own: on the sender, from the send to its post leaving (the call of
  * `fetch`); on the receiver, from the socket frame that carries it to the store holding it.
@@ -212,20 +238,12 @@ const marks = (spinning: boolean) => `(() => {
     opened = undefined;
     spin();
   };
-  const post = w.fetch;
-  w.fetch = function (input, init) {
+  w.__benchTaps.post.push((input, init) => {
     if (w.__benchRole === 'sender' && init && init.method === 'POST' && /\\/messages(\\?|$)/.test(String(input))) w.__benchClose();
-    return post.apply(this, arguments);
-  };
-  const Socket = w.WebSocket;
-  w.WebSocket = class extends Socket {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (event) => {
-        if (w.__benchRole === 'receiver' && String(event.data).includes('"receive"')) w.__benchOpen();
-      });
-    }
-  };
+  });
+  w.__benchTaps.frame.push((event) => {
+    if (w.__benchRole === 'receiver' && String(event.data).includes('"receive"')) w.__benchOpen();
+  });
 })();`;
 
 interface Profile {
@@ -378,25 +396,16 @@ const LEG_MARKS = `(() => {
   w.__benchLegs = { posted: {}, framed: {} };
   const at = () => performance.timeOrigin + performance.now();
   const textOf = (data) => /"content":"([^"\\\\]*)"/.exec(String(data))?.[1];
-  const post = w.fetch;
-  w.fetch = function (input, init) {
-    if (init && init.method === 'POST') {
-      const text = textOf(init.body);
-      if (text !== undefined) w.__benchLegs.posted[text] ??= at();
-    }
-    return post.apply(this, arguments);
-  };
-  const Socket = w.WebSocket;
-  w.WebSocket = class extends Socket {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (event) => {
-        const moment = at();
-        const text = textOf(event.data);
-        if (text !== undefined) w.__benchLegs.framed[text] ??= moment;
-      });
-    }
-  };
+  w.__benchTaps.post.push((_input, init) => {
+    if (!init || init.method !== 'POST') return;
+    const text = textOf(init.body);
+    if (text !== undefined) w.__benchLegs.posted[text] ??= at();
+  });
+  w.__benchTaps.frame.push((event) => {
+    const moment = at();
+    const text = textOf(event.data);
+    if (text !== undefined) w.__benchLegs.framed[text] ??= moment;
+  });
 })();`;
 
 /** The median leg from the sender's `fetch` to the receiver's frame, over the measured sends. */
@@ -431,7 +440,10 @@ async function floorSide(
   );
   const context = await browser.newContext();
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-  if (legs) await context.addInitScript({ content: LEG_MARKS });
+  if (legs) {
+    await context.addInitScript({ content: TAPS });
+    await context.addInitScript({ content: LEG_MARKS });
+  }
   const sender = await context.newPage();
   const receiver = await context.newPage();
   await sender.goto(`${url}/sender.html?token=${senderToken}`);
