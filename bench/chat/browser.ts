@@ -60,6 +60,7 @@ async function appSide(
   browser: Browser,
   appUrl: string,
   marking: 'profile' | 'time' | undefined,
+  legs: boolean,
 ): Promise<{ send: Send; close: () => Promise<void>; pages: Page[] }> {
   const { signInToMain } = await import('../../e2e/harness/signIn');
   const open = async (user: string) => {
@@ -69,7 +70,7 @@ async function appSide(
       await context.addInitScript({ content: TAPS });
       await context.addInitScript({ content: marks(marking === 'profile') });
     }
-    if (marking === 'time') await context.addInitScript({ content: LEG_MARKS });
+    if (legs) await context.addInitScript({ content: LEG_MARKS });
     const page = await context.newPage();
     await signInToMain(page, appUrl, user, 'matkhau123');
     await page.getByTestId('room-row').first().waitFor({ timeout: 30_000 });
@@ -520,6 +521,7 @@ export async function browserFigures(): Promise<Figure[]> {
       browser,
       web.url,
       profiling ? 'profile' : timing ? 'time' : undefined,
+      timing,
     );
     stops.unshift(app.close);
     if (profiling) for (const line of await profileApp(app, WEB_BUILD)) console.error(line);
