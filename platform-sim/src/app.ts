@@ -1,11 +1,12 @@
 /** The HTTP application: every base path of the platform and of the outside services. */
+import type http from 'http';
 import express from 'express';
 import type { NextFunction, Request, Response } from 'express';
-import cors from 'cors';
 import type { Ctx } from './context';
 import { fail, MSG } from './http/envelope';
-import { MAX_BODY_DEPTH, nestedDeeperThan } from './http/validate';
 import { sendError } from './http/handler';
+import { requestPreamble, type Step } from './http/preamble';
+import { messagePostShortcut } from './routes/messagePostShortcut';
 import { requireUser } from './http/auth';
 import { withPlainQueries } from './http/query';
 import { authRouter } from './routes/auth';
@@ -19,10 +20,17 @@ import { adminRouter, type AdminHooks } from './routes/admin';
 import { mountOutside } from './standins/outside';
 import { mountCaptcha } from './standins/captcha';
 
-/** How long a browser may reuse a preflight's answer before asking again. */
-const PREFLIGHT_MAX_AGE_SECONDS = 600;
+/** Every request: a message post takes its shortcut, anything else the express application. */
+export function createRequestListener(ctx: Ctx, hooks: AdminHooks): http.RequestListener {
+  const preamble = requestPreamble();
+  const app = createApp(ctx, hooks, preamble);
+  const shortcut = messagePostShortcut(ctx, preamble);
+  return (req, res) => {
+    if (!shortcut(req, res)) app(req, res);
+  };
+}
 
-export function createApp(ctx: Ctx, hooks: AdminHooks): express.Express {
+function createApp(ctx: Ctx, hooks: AdminHooks, preamble: readonly Step[]): express.Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('trust proxy', false);
@@ -38,24 +46,7 @@ export function createApp(ctx: Ctx, hooks: AdminHooks): express.Express {
     if (p.includes('//')) req.url = p.replace(/\/{2,}/g, '/') + (q === -1 ? '' : req.url.slice(q));
     next();
   });
-  app.use(
-    cors({
-      origin: true,
-      credentials: true,
-      methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
-      allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'x-sim-admin-key'],
-      // A browser keeps a preflight's answer this long (capped by the browser, e.g. 2 h):
-      // without it, every request carrying a token is preflighted again after 5 s.
-      maxAge: PREFLIGHT_MAX_AGE_SECONDS,
-    }),
-  );
-  app.use(express.json({ limit: '1mb' }));
-  // Nothing the server does with a body needs deep nesting; refusing it here keeps every
-  // recursive step later (storing, answering, emitting) within the stack.
-  app.use((req: Request, res: Response, next: NextFunction) => {
-    if (nestedDeeperThan(req.body, MAX_BODY_DEPTH)) fail(res, 'INVALID_DATA', MSG.bodyTooDeep);
-    else next();
-  });
+  app.use(...preamble);
 
   // The platform's own services first, the chat (every message) at the head: the bases share no
   // path with the stand-ins below, so their order only decides how soon a request finds its own.

@@ -10,7 +10,7 @@ import { configFromEnv, type SimConfig } from './config';
 import { Clock } from './clock';
 import { openDb, wipeDb, type Db } from './db';
 import type { Ctx, SimState } from './context';
-import { createApp } from './app';
+import { createRequestListener } from './app';
 import { createRealtime } from './realtime';
 import { seed, demoAccounts, type DemoAccount } from './seed';
 import { DEFAULT_VERSION } from './standins/outside';
@@ -97,7 +97,7 @@ export async function startSim(options: StartOptions = {}): Promise<Sim> {
     state.ipify = null;
     if (withSeed) await seed(ctx);
   };
-  routes.handle = createApp(ctx, { reset });
+  routes.handle = createRequestListener(ctx, { reset });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,4 +1,5 @@
 /** Access tokens: issued random, stored only as a digest, checked on every protected route. */
+import type { IncomingMessage } from 'http';
 import type { NextFunction, Request, Response } from 'express';
 import type { Ctx } from '../context';
 import { AppError, fail, MSG } from './envelope';
@@ -44,21 +45,26 @@ export function resolveToken(ctx: Ctx, token: string | undefined | null): TokenI
   return { userId: row.user_id, kind: row.kind };
 }
 
-export function bearerOf(req: Request): string | null {
+export function bearerOf(req: IncomingMessage): string | null {
   const hdr = req.headers.authorization;
   if (typeof hdr !== 'string') return null;
   const m = /^Bearer\s+(\S+)$/i.exec(hdr.trim());
   return m ? m[1] : null;
 }
 
+/** The signed-in user whose token the request carries; throws the 401 refusal otherwise. */
+export function signedInUser(ctx: Ctx, req: IncomingMessage): string {
+  const info = resolveToken(ctx, bearerOf(req));
+  if (info.kind !== 'user' || !info.userId)
+    throw new AppError('INVALID_TOKEN', MSG.invalidToken, 401);
+  return info.userId;
+}
+
 /** Middleware: a signed-in user's token is required. */
 export function requireUser(ctx: Ctx) {
   return (req: Request, res: Response, next: NextFunction): void => {
     try {
-      const info = resolveToken(ctx, bearerOf(req));
-      if (info.kind !== 'user' || !info.userId)
-        throw new AppError('INVALID_TOKEN', MSG.invalidToken, 401);
-      res.locals.userId = info.userId;
+      res.locals.userId = signedInUser(ctx, req);
       next();
     } catch (err) {
       const e = err as AppError;

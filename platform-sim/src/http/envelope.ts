@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'http';
 import type { Response } from 'express';
 
 export interface ApiError {
@@ -21,14 +22,35 @@ export class AppError extends Error {
   }
 }
 
-export function ok<T>(res: Response, result: T): void {
-  const body: Envelope<T> = { success: true, result, errors: [] };
-  res.status(200).json(body);
+/** Express's own response, which can answer a read with an ETag and a 304. */
+const expressResponse = (res: ServerResponse): res is Response =>
+  typeof (res as Partial<Response>).json === 'function';
+
+/**
+ * Writes an envelope. A read's answer goes through express, which tags it so that a client
+ * holding the same answer gets a 304. Any other answer (a write's, or one of the message posts
+ * taken before express) is written as it stands: nothing revalidates it, and tagging it means
+ * hashing every answer.
+ */
+function answer(res: ServerResponse, status: number, body: Envelope<unknown>): void {
+  const method = res.req?.method;
+  if ((method === 'GET' || method === 'HEAD') && expressResponse(res)) {
+    res.status(status).json(body);
+    return;
+  }
+  const text = JSON.stringify(body);
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Content-Length', Buffer.byteLength(text));
+  res.end(text);
 }
 
-export function fail(res: Response, code: string, message: string, status = 200): void {
-  const body: Envelope<null> = { success: false, result: null, errors: [{ code, message }] };
-  res.status(status).json(body);
+export function ok<T>(res: ServerResponse, result: T): void {
+  answer(res, 200, { success: true, result, errors: [] });
+}
+
+export function fail(res: ServerResponse, code: string, message: string, status = 200): void {
+  answer(res, status, { success: false, result: null, errors: [{ code, message }] });
 }
 
 /** Vietnamese messages of the refusals, one place. */

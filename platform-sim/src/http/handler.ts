@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'http';
 import type { NextFunction, Request, Response, RequestHandler } from 'express';
 import { AppError, fail, MSG, ok } from './envelope';
 
@@ -18,7 +19,7 @@ export function route(fn: Fn): RequestHandler {
   };
 }
 
-export function sendError(res: Response, err: unknown): void {
+export function sendError(res: ServerResponse, err: unknown): void {
   if (res.headersSent) return;
   if (err instanceof AppError) {
     fail(res, err.code, err.message, err.status);
