@@ -106,6 +106,37 @@ async function bareRelay(): Promise<{ from: Socket; to: Socket; close: () => voi
 const holds = (content: string) => (s: ReturnType<LiveApp<unknown>['state']>) =>
   s.chat.listRooms[0]?.lastMessage?.body?.content === content;
 
+/**
+ * The moment a store first holds each message as a room's last message, by its text: one
+ * listener for the whole run, as the floor's receiver notes its arrivals (and the receivers of
+ * the plain-Node and browser modes theirs), so that a wait's own set-up is timed on neither side.
+ */
+function arrivalsAt(app: LiveApp<unknown>): {
+  arrival(content: string): Promise<number>;
+  stop(): void;
+} {
+  const waiting = new Map<string, (at: number) => void>();
+  let last: unknown;
+  const stop = app.store.subscribe(() => {
+    const content = app.state().chat.listRooms[0]?.lastMessage?.body?.content;
+    if (content === last) return;
+    last = content;
+    if (typeof content === 'string') waiting.get(content)?.(now());
+  });
+  return {
+    arrival: (content) =>
+      new Promise<number>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`"${content}" did not arrive`)), 30_000);
+        waiting.set(content, (at) => {
+          clearTimeout(timer);
+          waiting.delete(content);
+          resolve(at);
+        });
+      }),
+    stop,
+  };
+}
+
 /** Sends `MESSAGES` from one store to the other after 20 warm-ups: each one's time, in ms. */
 async function timeMessages(from: LiveApp<unknown>, to: LiveApp<unknown>): Promise<number[]> {
   const roomId = roomWith(from.chat(), to.userId)!;
@@ -118,19 +149,21 @@ async function timeMessages(from: LiveApp<unknown>, to: LiveApp<unknown>): Promi
     await untilState(from.store, sendSettled, "the warm-up message's answer");
   }
   const times: number[] = [];
+  const arrivals = arrivalsAt(to);
   for (let i = 0; i < MESSAGES; i += 1) {
     const content = `bench ${i}`;
+    const arrived = arrivals.arrival(content);
     const start = now();
     from.store.dispatch(
       ChatActions.requestSubmitMessage(roomId, { type: 'text', body: { content } }),
     );
-    await untilState(to.store, holds(content), 'the benchmark message');
-    times.push(now() - start);
+    times.push((await arrived) - start);
     // As the floor's poster does, each send waits for its own answer before the next starts: the
     // outbox sends a user's messages one at a time, and a send made before the last one's answer
     // is in would measure that wait.
     await untilState(from.store, sendSettled, "the benchmark message's answer");
   }
+  arrivals.stop();
   return times;
 }
 
@@ -173,8 +206,10 @@ it('measures a live message and the saved-state writes', async () => {
   }
   await untilState(receiver.store, holds(`post ${MESSAGES - 1}`), 'the plain posts');
   const legTimes: number[] = [];
+  const legArrivals = arrivalsAt(receiver);
   for (let i = 0; i < MESSAGES; i += 1) {
     const at = new Date(Date.UTC(2029, 0, 1, 0, 0, i)).toISOString();
+    const arrived = legArrivals.arrival(`leg ${i}`);
     const begin = now();
     sim.sim.ctx.rt.emitToUser(receiver.userId, 'messages', {
       action: 'receive',
@@ -187,9 +222,9 @@ it('measures a live message and the saved-state writes', async () => {
         createdAt: at,
       },
     });
-    await untilState(receiver.store, holds(`leg ${i}`), 'the last leg');
-    legTimes.push(now() - begin);
+    legTimes.push((await arrived) - begin);
   }
+  legArrivals.stop();
 
   const relay = await bareRelay();
   const relayTimes: number[] = [];
