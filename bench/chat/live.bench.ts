@@ -17,6 +17,7 @@ import { sendSettled } from '../../src/chat/testing/liveState';
 import { demoToken } from '../../src/testing/simAccounts';
 import { requestJson, startTestSim, type TestSim } from '../../src/testing/simHarness';
 import { untilState } from '../../src/testing/until';
+import { noteArrivals } from './arrivals';
 import { startFloor } from './floorNode';
 import { startSimProcess } from './simProcess';
 import { median, now, report } from './report';
@@ -106,23 +107,13 @@ async function bareRelay(): Promise<{ from: Socket; to: Socket; close: () => voi
 const holds = (content: string) => (s: ReturnType<LiveApp<unknown>['state']>) =>
   s.chat.listRooms[0]?.lastMessage?.body?.content === content;
 
-/**
- * The moment a store first holds each message as a room's last message, by its text: one
- * listener for the whole run, as the floor's receiver notes its arrivals (and the receivers of
- * the plain-Node and browser modes theirs), so that a wait's own set-up is timed on neither side.
- */
+/** The moment the store of `app` first holds a message, by its text (see arrivals.ts). */
 function arrivalsAt(app: LiveApp<unknown>): {
   arrival(content: string): Promise<number>;
   stop(): void;
 } {
   const waiting = new Map<string, (at: number) => void>();
-  let last: unknown;
-  const stop = app.store.subscribe(() => {
-    const content = app.state().chat.listRooms[0]?.lastMessage?.body?.content;
-    if (content === last) return;
-    last = content;
-    if (typeof content === 'string') waiting.get(content)?.(now());
-  });
+  const stop = noteArrivals(app, (content, at) => waiting.get(content)?.(at));
   return {
     arrival: (content) =>
       new Promise<number>((resolve, reject) => {

@@ -7,6 +7,7 @@
 //   tsx nodeReceiver.ts floor <floor url> <token>
 import { io as connect } from 'socket.io-client';
 
+import { noteArrivals } from './arrivals';
 import { loaderOf, signInNode } from './nodeApp';
 import { now } from './report';
 
@@ -17,13 +18,7 @@ async function main(): Promise<void> {
   if (kind === 'app') {
     const [file, url, username, password] = args;
     const receiver = await signInNode(loaderOf(file), url, username, password);
-    let last: unknown;
-    receiver.store.subscribe(() => {
-      const content = receiver.state().chat.listRooms[0]?.lastMessage?.body?.content;
-      if (content === last) return;
-      last = content;
-      if (typeof content === 'string') say(`${now()} ${content}`);
-    });
+    noteArrivals(receiver, (content, at) => say(`${at} ${content}`));
     process.once('SIGTERM', () => {
       receiver.close();
       setTimeout(() => process.exit(0), 100);
