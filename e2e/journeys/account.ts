@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ROOT } from '../harness/paths';
 import { envelopeResult, platformToken, simAdmin } from '../harness/platform';
+import { animationsSettled } from '../harness/settle';
 import type { Journey, RunningSim } from '../harness/types';
 
 const PASSWORD = 'matkhau123';
@@ -111,6 +112,9 @@ export const account: Journey = {
     await page.getByText('Captcha hoặc chính sách chưa xác nhận').waitFor({ state: 'visible' });
 
     await page.getByRole('checkbox', { name: 'Xác thực Captcha' }).click();
+    // The sheet slides up with the widget's frame in it: the box is ticked once it is at rest, as
+    // a person would, so that the click does not land where the box was a moment before.
+    await animationsSettled(page);
     const widget = page.frameLocator('iframe[title="Xác thực Captcha"]');
     await widget.locator('.sim-recaptcha-checkbox').click({ timeout: 15_000 });
     await page
