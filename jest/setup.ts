@@ -50,3 +50,17 @@ jest.mock('expo-font', () => ({
 
 // The platform client sends over Node's own HTTP client (the environment's `fetch` has no network).
 jest.mock('../src/core/api/transport', () => jest.requireActual('../src/testing/nodeTransport'));
+
+// redux-persist writes a store's changed slices from an interval that runs until the last one is
+// written, up to a few seconds after a test's final action. Under jest the store's storage is the
+// in-memory fake, so that interval is not allowed to keep a worker alive once its tests are done.
+{
+  const setIntervalAsGiven = globalThis.setInterval;
+  const unrefWriter: typeof setInterval = ((...args: Parameters<typeof setInterval>) => {
+    const timer = setIntervalAsGiven(...args);
+    const [callback] = args;
+    if (typeof callback === 'function' && callback.name === 'processNextKey') timer.unref?.();
+    return timer;
+  }) as typeof setInterval;
+  globalThis.setInterval = unrefWriter;
+}
