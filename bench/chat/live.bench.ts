@@ -17,7 +17,7 @@ import { sendSettled } from '../../src/chat/testing/liveState';
 import { demoToken } from '../../src/testing/simAccounts';
 import { requestJson, startTestSim, type TestSim } from '../../src/testing/simHarness';
 import { untilState } from '../../src/testing/until';
-import { noteArrivals } from './arrivals';
+import { arrivalBook, noteArrivals, type ArrivalBook } from './arrivals';
 import { startFloor } from './floorNode';
 import { startSimProcess } from './simProcess';
 import { median, now, report } from './report';
@@ -108,24 +108,9 @@ const holds = (content: string) => (s: ReturnType<LiveApp<unknown>['state']>) =>
   s.chat.listRooms[0]?.lastMessage?.body?.content === content;
 
 /** The moment the store of `app` first holds a message, by its text (see arrivals.ts). */
-function arrivalsAt(app: LiveApp<unknown>): {
-  arrival(content: string): Promise<number>;
-  stop(): void;
-} {
-  const waiting = new Map<string, (at: number) => void>();
-  const stop = noteArrivals(app, (content, at) => waiting.get(content)?.(at));
-  return {
-    arrival: (content) =>
-      new Promise<number>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`"${content}" did not arrive`)), 30_000);
-        waiting.set(content, (at) => {
-          clearTimeout(timer);
-          waiting.delete(content);
-          resolve(at);
-        });
-      }),
-    stop,
-  };
+function arrivalsAt(app: LiveApp<unknown>): Pick<ArrivalBook, 'arrival'> & { stop(): void } {
+  const book = arrivalBook();
+  return { arrival: book.arrival, stop: noteArrivals(app, book.note) };
 }
 
 /** Sends `MESSAGES` from one store to the other after 20 warm-ups: each one's time, in ms. */

@@ -11,6 +11,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import readline from 'node:readline';
 
+import { arrivalBook } from './arrivals';
 import { floorPoster, spawnFloorServer } from './floorNode';
 import { bundleNodeApp, loaderOf, signInNode, type NodeApp } from './nodeApp';
 import { median, now, report } from './report';
@@ -39,8 +40,7 @@ async function startReceiver(args: string[]): Promise<Receiver> {
     ['--import', 'tsx', path.join(__dirname, 'nodeReceiver.ts'), ...args],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  const waiting = new Map<string, (at: number) => void>();
-  const early = new Map<string, number>();
+  const book = arrivalBook();
   const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const ready = await new Promise<string>((resolve, reject) => {
     readline.createInterface({ input: child.stdout }).on('line', (line) => {
@@ -49,29 +49,13 @@ async function startReceiver(args: string[]): Promise<Receiver> {
         return;
       }
       const space = line.indexOf(' ');
-      const at = Number(line.slice(0, space));
-      const content = line.slice(space + 1);
-      const waiter = waiting.get(content);
-      if (waiter) waiter(at);
-      else early.set(content, at);
+      book.note(line.slice(space + 1), Number(line.slice(0, space)));
     });
     void ended.then(() => reject(new Error(`the receiver (${args[0]}) ended`)));
   });
   return {
     ready,
-    arrival(content) {
-      const at = early.get(content);
-      early.delete(content);
-      if (at !== undefined) return Promise.resolve(at);
-      return new Promise<number>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`"${content}" did not arrive`)), 30_000);
-        waiting.set(content, (moment) => {
-          clearTimeout(timer);
-          waiting.delete(content);
-          resolve(moment);
-        });
-      });
-    },
+    arrival: book.arrival,
     async stop() {
       child.kill('SIGTERM');
       await ended;
