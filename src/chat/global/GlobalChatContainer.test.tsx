@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { FlashList } from '@shopify/flash-list';
+import { Profiler, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { RootState } from '../../app/store/rootReducer';
 import {
@@ -24,12 +25,15 @@ const page = (count: number, from = 0) =>
 const Tab = createBottomTabNavigator();
 const Elsewhere = () => <View />;
 
-function renderRoom(chat: Partial<RootState['chat']> = {}) {
+function renderRoom(
+  chat: Partial<RootState['chat']> = {},
+  Room: ComponentType = GlobalChatContainer,
+) {
   const initial = initialRootState();
   return renderWithRecordingStore(
     <NavigationContainer>
       <Tab.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Tab.Screen name="GlobalChatScreen" component={GlobalChatContainer} />
+        <Tab.Screen name="GlobalChatScreen" component={Room} />
         <Tab.Screen name="PeopleScreen" component={Elsewhere} />
       </Tab.Navigator>
     </NavigationContainer>,
@@ -77,6 +81,47 @@ describe('GlobalChatContainer', () => {
       );
     });
     expect(screen.getByText('chào cả nhà')).toBeTruthy();
+  });
+
+  it("is drawn again by its own room's traffic only, not by a private room's live message", async () => {
+    const commits: string[] = [];
+    const Counted = () => (
+      <Profiler id="global" onRender={(_id, phase) => commits.push(phase)}>
+        <GlobalChatContainer />
+      </Profiler>
+    );
+    const { store } = renderRoom({ globalMessages: page(3) }, Counted);
+    await act(async () => undefined);
+    commits.length = 0;
+
+    const before = store.getState().chat;
+    act(() => {
+      store.dispatch(
+        ChatActions.setRoomDetailChatSocket({
+          _id: 'r1',
+          room: 'r1',
+          author: { _id: 'u2' },
+          body: { content: 'riêng tư' },
+          lastMessage: { _id: 'm1', body: { content: 'riêng tư' }, author: 'u2' },
+          updatedAt: '2026-12-24T06:40:00.000Z',
+          createdAt: '2026-12-24T06:40:00.000Z',
+        }),
+      );
+    });
+    expect(store.getState().chat).not.toBe(before);
+    expect(commits).toEqual([]);
+
+    act(() => {
+      store.dispatch(
+        ChatActions.setGlobalMessage(1, [], {
+          _id: 'live',
+          message: 'chào cả nhà',
+          author: { _id: 'u2', name: 'Bình' },
+          createdAt: '2026-12-24T06:45:00.000Z',
+        }),
+      );
+    });
+    expect(commits.length).toBeGreaterThan(0);
   });
 
   it.each([
