@@ -22,6 +22,14 @@ const page = (count: number, from = 0) =>
     createdAt: '2026-12-24T06:00:00.000Z',
   }));
 
+/** A message of the global room as it arrives live. */
+const liveGlobalMessage = ChatActions.setGlobalMessage(1, [], {
+  _id: 'live',
+  message: 'chào cả nhà',
+  author: { _id: 'u2', name: 'Bình' },
+  createdAt: '2026-12-24T06:30:00.000Z',
+});
+
 const Tab = createBottomTabNavigator();
 const Elsewhere = () => <View />;
 
@@ -71,14 +79,7 @@ describe('GlobalChatContainer', () => {
     expect(screen.getAllByText('tin 1')).toHaveLength(1);
     expect(screen.getAllByText('tin 0')).toHaveLength(1);
     await act(async () => {
-      store.dispatch(
-        ChatActions.setGlobalMessage(1, [], {
-          _id: 'live',
-          message: 'chào cả nhà',
-          author: { _id: 'u2', name: 'Bình' },
-          createdAt: '2026-12-24T06:30:00.000Z',
-        }),
-      );
+      store.dispatch(liveGlobalMessage);
     });
     expect(screen.getByText('chào cả nhà')).toBeTruthy();
   });
@@ -112,14 +113,7 @@ describe('GlobalChatContainer', () => {
     expect(commits).toEqual([]);
 
     act(() => {
-      store.dispatch(
-        ChatActions.setGlobalMessage(1, [], {
-          _id: 'live',
-          message: 'chào cả nhà',
-          author: { _id: 'u2', name: 'Bình' },
-          createdAt: '2026-12-24T06:45:00.000Z',
-        }),
-      );
+      store.dispatch(liveGlobalMessage);
     });
     expect(commits.length).toBeGreaterThan(0);
   });
