@@ -8,6 +8,7 @@ import { createAppStore } from '../../src/app/store';
 import { ChatActions } from '../../src/chat/actions';
 import { chatReducer, initialChatState, type ChatState } from '../../src/chat/reducer';
 import type { Message, Room } from '../../src/chat/records';
+import { selectRoom } from '../../src/chat/selectors';
 import { median, now, report } from './report';
 
 const ROOMS = 10_000;
@@ -33,11 +34,11 @@ const cached: Message[] = Array.from({ length: CACHED }, (_, k) => ({
   updatedAt: new Date(Date.UTC(2024, 0, 1) - k * 60_000).toISOString(),
 }));
 
-const live = (k: number) => {
+const live = (k: number, roomId = TARGET) => {
   const at = new Date(Date.UTC(2025, 0, 1) + k * 1000).toISOString();
   return ChatActions.setRoomDetailChatSocket({
-    _id: TARGET,
-    room: TARGET,
+    _id: roomId,
+    room: roomId,
     author: { _id: 'u' },
     body: { content: `mới ${k}` },
     lastMessage: { _id: `live-${k}`, body: { content: `mới ${k}` }, author: 'u' },
@@ -84,6 +85,18 @@ it('measures the slice update for one live message', () => {
   const chat = store.getState().chat;
   expect(chat.detailRooms[TARGET]).toHaveLength(CACHED + RUNS);
 
+  // The open chat room reads its room list entry after every change of the store. Messages in
+  // two other rooms take turns at the head, so the open room's entry moves to the third place
+  // and is looked up again after each.
+  const openTimes: number[] = [];
+  for (let k = 0; k < RUNS; k += 1) {
+    store.dispatch(live(k + 2 * RUNS, `room-${ROOMS - 1 - (k % 2)}`));
+    const begin = now();
+    const open = selectRoom(store.getState(), TARGET);
+    openTimes.push(now() - begin);
+    if (open?._id !== TARGET) throw new Error('the open room was not found');
+  }
+
   report('slice', [
     {
       name: `slice update for one live message, ${ROOMS} rooms held, ${CACHED} messages cached (median of ${RUNS})`,
@@ -94,6 +107,11 @@ it('measures the slice update for one live message', () => {
     {
       name: 'the same through the whole store (all slices, persistence wrapper, effect runner)',
       value: median(storeTimes),
+      unit: 'ms',
+    },
+    {
+      name: `the open room's entry read again after a live message elsewhere, ${ROOMS} rooms held (median of ${RUNS})`,
+      value: median(openTimes),
       unit: 'ms',
     },
   ]);
