@@ -65,6 +65,12 @@ function renderRoom(
   return { ...rendered, submits };
 }
 
+/** What the tests read of the message list's props. */
+interface FlashListProps {
+  data: readonly { message: Message; marks?: unknown }[];
+  renderItem: unknown;
+}
+
 const field = () => screen.getByLabelText('Tin nhắn');
 const typeText = (value: string) => fireEvent.changeText(screen.getByTestId('chat-input'), value);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -202,6 +208,49 @@ describe('the message list', () => {
       store.dispatch(ChatActions.roomDetailChatTypingSocket('r-other', true));
     });
     expect(screen.queryByTestId('typing-bubble')).toBeNull();
+  });
+
+  it('a live message moves the newest marks to it and leaves the cells already drawn as they are', async () => {
+    const entry = { ...room, unreadStatus: {} };
+    const { store } = renderRoom([text(ME, 'hai'), text(partnerId, 'một')], {
+      chat: { listRooms: [entry] },
+    });
+    await flush();
+    const list = () => screen.UNSAFE_getByType(FlashList).props as FlashListProps;
+    const before = list();
+    // Each cell: its message's text, and whether it carries the newest cell's marks.
+    const cells = () =>
+      list().data.map((cell) => [cell.message.body?.content, cell.marks !== undefined]);
+    expect(cells()).toEqual([
+      ['một', false],
+      ['hai', true],
+    ]);
+    expect(screen.getAllByTestId('seen-caption')).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(
+        ChatActions.setRoomDetailChatSocket({
+          ...message(ME, { content: 'ba' }, '2026-12-24T09:00:00.000Z'),
+          _id: ROOM,
+          unreadStatus: {},
+          lastMessage: { body: { content: 'ba' } },
+        }),
+      );
+    });
+    await flush();
+    const after = list();
+    expect(cells()).toEqual([
+      ['một', false],
+      ['hai', false],
+      ['ba', true],
+    ]);
+    expect(screen.getAllByTestId('seen-caption')).toHaveLength(1);
+    // The list keeps its cell renderer, and the oldest message keeps its cell: its row is not
+    // drawn again. Only the message that was the newest, and the new one, get new cells.
+    expect(after.renderItem).toBe(before.renderItem);
+    expect(after.data).toHaveLength(3);
+    expect(after.data[0]).toBe(before.data[0]);
+    expect(after.data[1]).not.toBe(before.data[1]);
   });
 
   it('toggles one time caption at a time', async () => {

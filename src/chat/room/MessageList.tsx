@@ -33,7 +33,28 @@ export interface MessageListProps {
 /** How long the list's size must hold still before a list too short to scroll asks for more. */
 const SETTLE_MS = 400;
 
-const keyOf = (message: Message, index: number) => message._id || `message-${index}`;
+/**
+ * One cell of the list: a message and, in the newest cell only, the live marks drawn there. A
+ * cell is told apart from the one it replaces by its identity alone: the list draws again only
+ * the cells whose message or marks changed.
+ */
+interface Cell {
+  message: Message;
+  marks?: { typing: boolean; seen: boolean };
+}
+
+/** Each message's plain cell, made once: a message that stays keeps its cell from draw to draw. */
+const plainCells = new WeakMap<Message, Cell>();
+function plainCell(message: Message): Cell {
+  let cell = plainCells.get(message);
+  if (!cell) {
+    cell = { message };
+    plainCells.set(message, cell);
+  }
+  return cell;
+}
+
+const keyOf = (cell: Cell, index: number) => cell.message._id || `message-${index}`;
 
 /**
  * The room's messages, oldest at the top and the newest at the bottom, where the list starts;
@@ -51,9 +72,16 @@ export function MessageList({
   onResend,
   textPresses,
 }: MessageListProps) {
-  // The list draws top to bottom: the slice's newest-first order reversed.
-  const drawn = useMemo(() => [...messages].reverse(), [messages]);
-  const newestIndex = drawn.length - 1;
+  // The list draws top to bottom: the slice's newest-first order reversed. A new message, or a
+  // change of the marks, gives new cells only to the newest message and to the one it follows.
+  const drawn = useMemo(() => {
+    const cells: Cell[] = [];
+    for (let index = messages.length - 1; index >= 1; index -= 1) {
+      cells.push(plainCell(messages[index]));
+    }
+    if (messages.length > 0) cells.push({ message: messages[0], marks: { typing, seen } });
+    return cells;
+  }, [messages, typing, seen]);
 
   // Within one screen of the oldest message, older ones are asked for: when scrolled there, and
   // when the messages held do not even fill the list (then there is nothing to scroll). Sizes are
@@ -81,24 +109,23 @@ export function MessageList({
     if (contentOffset.y <= layoutMeasurement.height) onLoadOlder();
   };
 
-  const renderItem: ListRenderItem<Message> = useCallback(
-    ({ item, index }) => {
-      const newest = index === newestIndex;
-      return (
-        <ChatMessageItem
-          message={item}
-          userId={userId}
-          newest={newest}
-          typing={newest && typing}
-          seen={newest && seen}
-          captionOpen={openCaption !== '' && captionKeyOf(item) === openCaption}
-          onToggleCaption={onToggleCaption}
-          onResend={onResend}
-          textPresses={textPresses}
-        />
-      );
-    },
-    [newestIndex, userId, typing, seen, openCaption, onToggleCaption, onResend, textPresses],
+  // The cell renderer does not change with the messages or the marks: a cell already drawn is
+  // drawn again only when its own cell changes.
+  const renderItem: ListRenderItem<Cell> = useCallback(
+    ({ item: { message, marks } }) => (
+      <ChatMessageItem
+        message={message}
+        userId={userId}
+        newest={marks !== undefined}
+        typing={marks?.typing === true}
+        seen={marks?.seen === true}
+        captionOpen={openCaption !== '' && captionKeyOf(message) === openCaption}
+        onToggleCaption={onToggleCaption}
+        onResend={onResend}
+        textPresses={textPresses}
+      />
+    ),
+    [userId, openCaption, onToggleCaption, onResend, textPresses],
   );
 
   if (drawn.length === 0) {
@@ -116,7 +143,6 @@ export function MessageList({
         data={drawn}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        extraData={`${typing}-${seen}-${openCaption}-${userId}`}
         maintainVisibleContentPosition={{
           startRenderingFromBottom: true,
           autoscrollToBottomThreshold: 0.2,
