@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -36,7 +36,7 @@ export const isUnlocked = (value: unknown): boolean =>
  * The security lock sheet: the unlock form while the lock is closed, "Đóng Khoá" while it is
  * open. Bound to the `user` slice.
  */
-export function SecurityLockModal({ ref }: SecurityLockModalProps) {
+export const SecurityLockModal = memo(function SecurityLockModal({ ref }: SecurityLockModalProps) {
   const dispatch = useAppDispatch();
   const { userInfo, securityLock, loading } = useAppSelector((state) => state.user);
   const lock = userInfo.securityLock;
@@ -116,7 +116,7 @@ export function SecurityLockModal({ ref }: SecurityLockModalProps) {
       )}
     </DialogShell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { padding: Metrics.normal },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
@@ -57,7 +57,7 @@ const LIVE_DUO_STEPS = ['waiting_player', 'duo'];
  * The bar over the chat room: back to the room list, the other member (on to their Player page),
  * the Duo button with its dialog and the menu with delete and report.
  */
-export function ChatHeader(props: ChatHeaderProps) {
+export const ChatHeader = memo(function ChatHeader(props: ChatHeaderProps) {
   const {
     infoRoom: room,
     userInfo,
@@ -218,7 +218,7 @@ export function ChatHeader(props: ChatHeaderProps) {
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   avatar: { marginLeft: 15 },

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ButtonComponent } from '../../ui/components/ButtonComponent';
@@ -56,7 +56,7 @@ function Row({ label, onPress, testID }: { label: string; onPress: () => void; t
  * sends nothing anywhere: the owner only records the done state it is told; blocking is the
  * owner's request.
  */
-export function Report({
+export const Report = memo(function Report({
   ref,
   userName,
   isHiddenPost = false,
@@ -181,7 +181,7 @@ export function Report({
       {visible ? <ToastLayer /> : null}
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: 'black' },

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
@@ -22,7 +23,13 @@ import {
   type StoreParts,
 } from '../testing/chatTestStore';
 import { BLOCKED_ROOM, ChatContainer, EMPTY_MESSAGE } from './ChatContainer';
-import { PICKER_FAILED } from './ChatPhotoStrip';
+import { SecurityLockModal } from '../../account';
+import { ChatHeader } from '../header/ChatHeader';
+import { Report } from '../report/Report';
+import { ChatInput } from './ChatInput';
+import { ChatPhotoStrip, PICKER_FAILED } from './ChatPhotoStrip';
+import { GiphyList } from './GiphyList';
+import { MessageList } from './MessageList';
 import { IMAGE_TOO_LARGE, NOT_AN_IMAGE, TOO_MANY_PHOTOS, UPLOAD_LIMIT_BYTES } from './photoChecks';
 import { ROOM_LOADING, ROOM_MISSING } from './useOpenRoom';
 
@@ -251,6 +258,42 @@ describe('the message list', () => {
     expect(after.data).toHaveLength(3);
     expect(after.data[0]).toBe(before.data[0]);
     expect(after.data[1]).not.toBe(before.data[1]);
+  });
+
+  it('a live message draws only the message list: every other part gets the same props again', async () => {
+    const { store } = renderRoom([text(partnerId, 'một')]);
+    await flush();
+    // The rendered props of a memoised part (found by the component it wraps).
+    const parts = { ChatHeader, ChatPhotoStrip, ChatInput, GiphyList, Report, SecurityLockModal };
+    const propsOf = () =>
+      Object.entries(parts).map(([name, part]) => {
+        const inner = (part as unknown as { type: ComponentType }).type;
+        return [name, screen.UNSAFE_getByType(inner).props as Record<string, unknown>] as const;
+      });
+    const listProps = () =>
+      screen.UNSAFE_getByType((MessageList as unknown as { type: ComponentType }).type).props;
+    const before = propsOf();
+    const listBefore = listProps();
+
+    act(() => {
+      store.dispatch(
+        ChatActions.setRoomDetailChatSocket({
+          ...message(partnerId, { content: 'hai' }, '2026-12-24T09:00:00.000Z'),
+          _id: ROOM,
+          unreadStatus: {},
+          lastMessage: { body: { content: 'hai' } },
+        }),
+      );
+    });
+    await flush();
+    expect(screen.getByText('hai')).toBeTruthy();
+    expect(listProps().messages).not.toBe(listBefore.messages);
+    const changed = propsOf().flatMap(([name, props], index) =>
+      Object.keys({ ...props, ...before[index][1] })
+        .filter((key) => props[key] !== before[index][1][key])
+        .map((key) => `${name}.${key}`),
+    );
+    expect(changed).toEqual([]);
   });
 
   it('toggles one time caption at a time', async () => {

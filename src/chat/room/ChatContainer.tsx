@@ -17,7 +17,7 @@ import { StartupActions } from '../../signin/actions';
 import { ConnectionBar } from '../../ui/components/ConnectionBar';
 import { LoadFailed } from '../../ui/components/LoadFailed';
 import { ChatActions } from '../actions';
-import { ChatHeader } from '../header/ChatHeader';
+import { ChatHeader, type ChatHeaderProps } from '../header/ChatHeader';
 import { displayName, otherParty, type Room } from '../records';
 import { Report, type ReportHandle } from '../report/Report';
 import { allRead } from '../rooms/roomView';
@@ -127,10 +127,38 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
     [dispatch],
   );
 
+  // The header's controls, made once per room screen: the header and its dialogs are drawn again
+  // only when what they show changes, not with every message.
+  const headerActions = useMemo(
+    (): Pick<
+      ChatHeaderProps,
+      'onBack' | 'onOpenPlayer' | 'deleteRoomChat' | 'report' | 'openModalLock' | 'fetchInfoDuo'
+    > => ({
+      onBack: () => NavigationService.navigate(NavigationRef.PEOPLE_SCREEN, { loadRoom }),
+      onOpenPlayer: (idUrlPlayer) =>
+        NavigationService.push(NavigationRef.PLAYER_SCREEN, { idUrlPlayer }),
+      deleteRoomChat: (id) => dispatch(ChatActions.deleteRoomChat(id)),
+      report: () => reportSheet.current?.handleVisible(true),
+      openModalLock: () => lockSheet.current?.openModal(),
+      fetchInfoDuo: (idDuo, callback) => dispatch(PlayerActions.fetchInfoDuo(idDuo, callback)),
+    }),
+    [dispatch, loadRoom],
+  );
+  const openPhotos = useCallback(() => strip.current?.openSelect(), []);
+  const openGifs = useCallback(() => gifSheet.current?.open(), []);
+  const signalTyping = useCallback(
+    () => dispatch(ChatActions.requestTypingMessage(roomId)),
+    [dispatch, roomId],
+  );
+  const searchGifs = useCallback(
+    (search?: string) => dispatch(StartupActions.fetchGiphy(search)),
+    [dispatch],
+  );
+
   // When the last text went out: a press that lands while its field is still clearing is not a
   // thumbs-up the user meant.
   const lastTextSent = useRef(0);
-  const send = () => {
+  const send = useCallback(() => {
     // The store as it is now: a send started by the press a moment ago has raised its flag.
     if (store.getState().chat.loading.sendMess) return;
     if (blocked) {
@@ -156,7 +184,7 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
       }),
     );
     setText('');
-  };
+  }, [store, blocked, photos, refuse, dispatch, roomId]);
 
   const sendGif = useCallback(
     (url: string) => dispatch(ChatActions.requestSubmitMessage(roomId, gifMessage(url))),
@@ -164,14 +192,17 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
   );
 
   const member = otherParty(infoRoom, userId);
-  const hidePost = (isDone: boolean, block?: boolean) => {
-    setReportDone(isDone);
-    if (block === true && !blocked) {
-      const memberId = member._id;
-      if (memberId) dispatch(ChatActions.requestBlockUser(memberId, roomId));
-      setBlockedNow(true);
-    }
-  };
+  const memberId = member._id;
+  const hidePost = useCallback(
+    (isDone: boolean, block?: boolean) => {
+      setReportDone(isDone);
+      if (block === true && !blocked) {
+        if (memberId) dispatch(ChatActions.requestBlockUser(memberId, roomId));
+        setBlockedNow(true);
+      }
+    },
+    [blocked, memberId, dispatch, roomId],
+  );
 
   const seen = entry !== undefined && allRead(entry);
   const headerRoom = useMemo(
@@ -185,18 +216,11 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
         infoRoom={headerRoom}
         idUser={userId}
         checkRelase={checkRelase}
-        onBack={() => NavigationService.navigate(NavigationRef.PEOPLE_SCREEN, { loadRoom })}
-        onOpenPlayer={(idUrlPlayer) =>
-          NavigationService.push(NavigationRef.PLAYER_SCREEN, { idUrlPlayer })
-        }
         dialogs={alerts}
         playerReducer={playerReducer}
         userInfo={userInfo}
         securityLock={securityLock}
-        deleteRoomChat={(id) => dispatch(ChatActions.deleteRoomChat(id))}
-        report={() => reportSheet.current?.handleVisible(true)}
-        openModalLock={() => lockSheet.current?.openModal()}
-        fetchInfoDuo={(idDuo, callback) => dispatch(PlayerActions.fetchInfoDuo(idDuo, callback))}
+        {...headerActions}
         {...duoActions}
       />
       <ConnectionBar linkDownSince={linkDownSince} />
@@ -234,17 +258,12 @@ function ChatRoom({ infoRoom, loadRoom }: { infoRoom: Room; loadRoom: boolean })
           hasPhotos={photos.length > 0}
           sending={loading.sendMess}
           onSend={send}
-          onPickPhotos={() => strip.current?.openSelect()}
-          onOpenGifs={() => gifSheet.current?.open()}
-          onTyping={() => dispatch(ChatActions.requestTypingMessage(roomId))}
+          onPickPhotos={openPhotos}
+          onOpenGifs={openGifs}
+          onTyping={signalTyping}
         />
       </KeyboardAvoidingView>
-      <GiphyList
-        ref={gifSheet}
-        gifs={gifs}
-        onSearch={(search) => dispatch(StartupActions.fetchGiphy(search))}
-        onSubmitGif={sendGif}
-      />
+      <GiphyList ref={gifSheet} gifs={gifs} onSearch={searchGifs} onSubmitGif={sendGif} />
       <Report
         ref={reportSheet}
         userName={displayName(member)}

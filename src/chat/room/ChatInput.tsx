@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { enterSends } from '../../ui/keyboard/enterSends';
@@ -24,7 +24,7 @@ export interface ChatInputProps {
 }
 
 /** The input bar: photo and GIF buttons, the text field and the send control. */
-export function ChatInput({
+export const ChatInput = memo(function ChatInput({
   text,
   onChangeText,
   hasPhotos,
@@ -123,7 +123,7 @@ export function ChatInput({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

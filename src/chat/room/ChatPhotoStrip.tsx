@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
@@ -29,7 +29,7 @@ export interface ChatPhotoStripProps {
 }
 
 /** The photos picked for the next message, as a row of removable thumbnails. */
-export function ChatPhotoStrip({
+export const ChatPhotoStrip = memo(function ChatPhotoStrip({
   ref,
   photos,
   onChangePhotos,
@@ -91,7 +91,7 @@ export function ChatPhotoStrip({
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, backgroundColor: 'black' },

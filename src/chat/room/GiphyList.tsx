@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -52,7 +52,12 @@ function GifTile({ url, onPress }: { url: string; onPress: () => void }) {
 }
 
 /** The GIF sheet: a search field over a two-column grid of GIFs. */
-export function GiphyList({ ref, gifs, onSearch, onSubmitGif }: GiphyListProps) {
+export const GiphyList = memo(function GiphyList({
+  ref,
+  gifs,
+  onSearch,
+  onSubmitGif,
+}: GiphyListProps) {
   const sheet = useRef<ModalBaseHandle>(null);
   const [search, setSearch] = useState('');
   const urls = gifs.map(gifUrlOf).filter((url) => url !== '');
@@ -102,7 +107,7 @@ export function GiphyList({ ref, gifs, onSearch, onSubmitGif }: GiphyListProps) 
       </View>
     </ModalBase>
   );
-}
+});
 
 const styles = StyleSheet.create({
   search: { outlineWidth: 0, borderRadius: 8, paddingHorizontal: 12, marginBottom: 10 },

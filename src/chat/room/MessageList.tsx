@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -60,7 +60,7 @@ const keyOf = (cell: Cell, index: number) => cell.message._id || `message-${inde
  * The room's messages, oldest at the top and the newest at the bottom, where the list starts;
  * scrolling up within one screen of the oldest message asks for older ones.
  */
-export function MessageList({
+export const MessageList = memo(function MessageList({
   messages,
   userId,
   typing,
@@ -163,7 +163,7 @@ export function MessageList({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
