@@ -52,6 +52,15 @@ function message(author: string, body: Message['body'], at = '2026-12-24T08:05:0
 }
 const text = (author: string, content: string) => message(author, { content, attachments: [] });
 
+/** A live "receive" event in the room: a text by `author`, the room's unread marks as given. */
+const liveText = (author: string, content: string, unreadStatus: Record<string, number> = {}) =>
+  ChatActions.setRoomDetailChatSocket({
+    ...message(author, { content }, '2026-12-24T09:00:00.000Z'),
+    _id: ROOM,
+    unreadStatus,
+    lastMessage: { body: { content } },
+  });
+
 function renderRoom(
   messages: Message[] | undefined,
   parts: StoreParts = {},
@@ -117,14 +126,7 @@ describe('opening', () => {
     });
     expect(sent('REQUEST_READ_MESSAGE')).toHaveLength(1);
     act(() => {
-      store.dispatch(
-        ChatActions.setRoomDetailChatSocket({
-          ...message(partnerId, { content: 'mới' }, '2026-12-24T09:00:00.000Z'),
-          _id: ROOM,
-          unreadStatus: { [ME]: 1 },
-          lastMessage: { body: { content: 'mới' } },
-        }),
-      );
+      store.dispatch(liveText(partnerId, 'mới', { [ME]: 1 }));
     });
     expect(sent('REQUEST_READ_MESSAGE')).toHaveLength(2);
   });
@@ -235,14 +237,7 @@ describe('the message list', () => {
     expect(screen.getAllByTestId('seen-caption')).toHaveLength(1);
 
     act(() => {
-      store.dispatch(
-        ChatActions.setRoomDetailChatSocket({
-          ...message(ME, { content: 'ba' }, '2026-12-24T09:00:00.000Z'),
-          _id: ROOM,
-          unreadStatus: {},
-          lastMessage: { body: { content: 'ba' } },
-        }),
-      );
+      store.dispatch(liveText(ME, 'ba'));
     });
     await flush();
     const after = list();
@@ -276,14 +271,7 @@ describe('the message list', () => {
     const listBefore = listProps();
 
     act(() => {
-      store.dispatch(
-        ChatActions.setRoomDetailChatSocket({
-          ...message(partnerId, { content: 'hai' }, '2026-12-24T09:00:00.000Z'),
-          _id: ROOM,
-          unreadStatus: {},
-          lastMessage: { body: { content: 'hai' } },
-        }),
-      );
+      store.dispatch(liveText(partnerId, 'hai'));
     });
     await flush();
     expect(screen.getByText('hai')).toBeTruthy();
