@@ -97,6 +97,63 @@ describe('rows', () => {
   });
 });
 
+describe('while another screen covers the list', () => {
+  /** A screen's navigation object whose focus the test moves. */
+  function screenFocus() {
+    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+    let focused = true;
+    return {
+      isFocused: () => focused,
+      addListener: (event: 'focus' | 'blur', listener: () => void) => {
+        listeners[event].add(listener);
+        return () => listeners[event].delete(listener);
+      },
+      setParams: jest.fn(),
+      moveFocus(to: boolean) {
+        focused = to;
+        act(() => listeners[to ? 'focus' : 'blur'].forEach((listener) => listener()));
+      },
+    };
+  }
+
+  it('keeps what it drew until it is shown again, then shows the rooms as they are', async () => {
+    const navigation = screenFocus();
+    const { store } = renderWithChatStore(<PeopleContainer navigation={navigation} />, {
+      chat: { listRooms: [lan, minh], listSearchRoom: [lan, minh] },
+    });
+    const shown = () =>
+      (screen.UNSAFE_getByType(FlashList).props.data as Room[]).map((room) => room._id);
+    expect(shown()).toEqual(['r-lan', 'r-minh']);
+
+    navigation.moveFocus(false);
+    const drawn = screen.UNSAFE_getByType(FlashList).props.data;
+    act(() => {
+      store.dispatch(
+        ChatActions.setRoomDetailChatSocket({
+          _id: 'r-minh',
+          room: 'r-minh',
+          author: { _id: 'p-r-minh' },
+          body: { content: 'mới' },
+          lastMessage: { _id: 'm-new', body: { content: 'mới' }, author: 'p-r-minh' },
+          unreadStatus: { [ME]: 1 },
+          updatedAt: '2026-12-25T09:00:00.000Z',
+          createdAt: '2026-12-25T09:00:00.000Z',
+        }),
+      );
+    });
+    expect(store.getState().chat.listSearchRoom.map((room) => room._id)).toEqual([
+      'r-minh',
+      'r-lan',
+    ]);
+    expect(screen.UNSAFE_getByType(FlashList).props.data).toBe(drawn);
+
+    navigation.moveFocus(true);
+    expect(shown()).toEqual(['r-minh', 'r-lan']);
+    // The list lays out its rows over more than one pass.
+    expect(await screen.findByText(/^mới/)).toBeTruthy();
+  });
+});
+
 describe('paging', () => {
   it('asks for the next pages at the end of the list until a short page ends paging', () => {
     const { loads, endReached, store } = renderList(many);

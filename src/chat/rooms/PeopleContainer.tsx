@@ -1,16 +1,21 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore, useReleaseMode } from '../../app/hooks';
-import { NavigationRef, NavigationService } from '../../core/navigation';
+import {
+  NavigationRef,
+  NavigationService,
+  useScreenFocused,
+  type FocusSource,
+} from '../../core/navigation';
 import { PlayerActions } from '../../players/actions';
 import { AuthActions } from '../../signin/actions';
 import { ChatActions } from '../actions';
 import type { Room } from '../records';
 import { attachRoomListHandlers } from './foregroundHandlers';
-import { PeopleScreen } from './PeopleScreen';
+import { PeopleScreen, type PeopleScreenProps } from './PeopleScreen';
 
 export interface PeopleContainerProps {
   route?: { params?: { loadRoom?: boolean } };
-  navigation?: { setParams?: (params: { loadRoom?: boolean }) => void };
+  navigation?: FocusSource & { setParams?: (params: { loadRoom?: boolean }) => void };
 }
 
 /** The "Chat" tab: the room list bound to the store, and the app's foreground handlers. */
@@ -76,17 +81,22 @@ export function PeopleContainer({ route, navigation }: PeopleContainerProps) {
   const onRefresh = useCallback(() => loadMoreRooms(1), [loadMoreRooms]);
   const onEndReached = useCallback(() => loadMoreRooms(nextPage.current), [loadMoreRooms]);
 
-  return (
-    <PeopleScreen
-      rooms={rooms}
-      userId={userId}
-      checkRelase={checkRelase}
-      loading={loading}
-      onOpenRoom={onOpenRoom}
-      onRefresh={onRefresh}
-      onEndReached={onEndReached}
-      failure={failure}
-      linkDownSince={linkDownSince}
-    />
-  );
+  // While another screen covers the list (a chat room pushed over it, another tab), the list
+  // keeps what it last drew: a message in the open room does not draw the hidden list again. It
+  // catches up as soon as it is shown.
+  const focused = useScreenFocused(navigation);
+  const drawn: PeopleScreenProps = {
+    rooms,
+    userId,
+    checkRelase,
+    loading,
+    onOpenRoom,
+    onRefresh,
+    onEndReached,
+    failure,
+    linkDownSince,
+  };
+  const shown = useRef(drawn);
+  if (focused) shown.current = drawn;
+  return <PeopleScreen {...shown.current} />;
 }
