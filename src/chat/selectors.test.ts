@@ -2,6 +2,7 @@ import { ChatActions } from './actions';
 import { chatReducer, initialChatState, type ChatState } from './reducer';
 import type { Room } from './records';
 import { selectRoom } from './selectors';
+import { liveReceive } from './testing/liveReceive';
 
 const held = (listRooms: Room[]): { chat: ChatState } => ({
   chat: { ...initialChatState, listRooms },
@@ -44,15 +45,13 @@ describe('selectRoom', () => {
 
     const after = chatReducer(
       before,
-      ChatActions.setRoomDetailChatSocket({
-        _id: 'r1',
-        room: 'r1',
-        author: { _id: 'u' },
-        body: { content: 'mới' },
-        lastMessage: { _id: 'm1', body: { content: 'mới' }, author: 'u' },
+      liveReceive({
+        roomId: 'r1',
+        content: 'mới',
+        authorId: 'u',
+        messageId: 'm1',
+        at: '2024-05-01T11:00:00.000Z',
         unreadStatus: {},
-        updatedAt: '2024-05-01T11:00:00.000Z',
-        createdAt: '2024-05-01T11:00:00.000Z',
       }),
     );
     expect(selectRoom({ chat: after }, 'r1')?.lastMessage?.body?.content).toBe('mới');

@@ -12,6 +12,7 @@ import {
 } from '../../testing/recordingStore';
 import { ChatActions, type GlobalSendOutcome } from '../actions';
 import { GlobalChatContainer } from './GlobalChatContainer';
+import { liveReceive } from '../testing/liveReceive';
 
 /** `count` messages, newest first, ids g<count-1> … g0. */
 const page = (count: number, from = 0) =>
@@ -98,14 +99,12 @@ describe('GlobalChatContainer', () => {
     const before = store.getState().chat;
     act(() => {
       store.dispatch(
-        ChatActions.setRoomDetailChatSocket({
-          _id: 'r1',
-          room: 'r1',
-          author: { _id: 'u2' },
-          body: { content: 'riêng tư' },
-          lastMessage: { _id: 'm1', body: { content: 'riêng tư' }, author: 'u2' },
-          updatedAt: '2026-12-24T06:40:00.000Z',
-          createdAt: '2026-12-24T06:40:00.000Z',
+        liveReceive({
+          roomId: 'r1',
+          content: 'riêng tư',
+          authorId: 'u2',
+          messageId: 'm1',
+          at: '2026-12-24T06:40:00.000Z',
         }),
       );
     });

@@ -14,6 +14,7 @@ import {
 import { ChatActions } from '../actions';
 import type { Room } from '../records';
 import { ME, renderWithChatStore, roomFixture, type StoreParts } from '../testing/chatTestStore';
+import { liveReceive } from '../testing/liveReceive';
 import { PeopleContainer } from './PeopleContainer';
 import { NO_ROOMS } from './PeopleScreen';
 
@@ -129,15 +130,13 @@ describe('while another screen covers the list', () => {
     const drawn = screen.UNSAFE_getByType(FlashList).props.data;
     act(() => {
       store.dispatch(
-        ChatActions.setRoomDetailChatSocket({
-          _id: 'r-minh',
-          room: 'r-minh',
-          author: { _id: 'p-r-minh' },
-          body: { content: 'mới' },
-          lastMessage: { _id: 'm-new', body: { content: 'mới' }, author: 'p-r-minh' },
+        liveReceive({
+          roomId: 'r-minh',
+          content: 'mới',
+          authorId: 'p-r-minh',
+          messageId: 'm-new',
+          at: '2026-12-25T09:00:00.000Z',
           unreadStatus: { [ME]: 1 },
-          updatedAt: '2026-12-25T09:00:00.000Z',
-          createdAt: '2026-12-25T09:00:00.000Z',
         }),
       );
     });
