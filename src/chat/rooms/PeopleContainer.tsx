@@ -11,7 +11,7 @@ import { AuthActions } from '../../signin/actions';
 import { ChatActions } from '../actions';
 import type { Room } from '../records';
 import { attachRoomListHandlers } from './foregroundHandlers';
-import { PeopleScreen, type PeopleScreenProps } from './PeopleScreen';
+import { PeopleScreen } from './PeopleScreen';
 
 export interface PeopleContainerProps {
   route?: { params?: { loadRoom?: boolean } };
@@ -82,21 +82,23 @@ export function PeopleContainer({ route, navigation }: PeopleContainerProps) {
   const onEndReached = useCallback(() => loadMoreRooms(nextPage.current), [loadMoreRooms]);
 
   // While another screen covers the list (a chat room pushed over it, another tab), the list
-  // keeps what it last drew: a message in the open room does not draw the hidden list again. It
-  // catches up as soon as it is shown.
+  // keeps what it last drew: the same element is handed back, so a message in the open room does
+  // not draw the hidden list again. It catches up as soon as it is shown.
   const focused = useScreenFocused(navigation);
-  const drawn: PeopleScreenProps = {
-    rooms,
-    userId,
-    checkRelase,
-    loading,
-    onOpenRoom,
-    onRefresh,
-    onEndReached,
-    failure,
-    linkDownSince,
-  };
+  const drawn = (
+    <PeopleScreen
+      rooms={rooms}
+      userId={userId}
+      checkRelase={checkRelase}
+      loading={loading}
+      onOpenRoom={onOpenRoom}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+      failure={failure}
+      linkDownSince={linkDownSince}
+    />
+  );
   const shown = useRef(drawn);
   if (focused) shown.current = drawn;
-  return <PeopleScreen {...shown.current} />;
+  return shown.current;
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { NoData, ScreenHeading } from '../../ui/components';
@@ -29,7 +29,7 @@ export interface PeopleScreenProps {
 const keyOf = (room: Room, index: number) => room._id || `room-${index}`;
 
 /** The list of the user's rooms, most recent first. */
-export const PeopleScreen = memo(function PeopleScreen({
+export function PeopleScreen({
   rooms,
   userId,
   checkRelase,
@@ -84,7 +84,7 @@ export const PeopleScreen = memo(function PeopleScreen({
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
