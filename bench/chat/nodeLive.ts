@@ -4,7 +4,8 @@
 // in a third. From the send to the receiver's store holding the message, on the system's
 // monotonic clock; beside the floor laid out the same way (a poster here, a socket.io-client
 // receiver in a process of its own, floor/server.mjs in a third), in turns of halves so that a
-// slower spell of the machine falls on both.
+// slower spell of the machine falls on both; five rounds of that, each round's ratio printed
+// beside the whole run's.
 //
 //   node bench/chat/run.mjs --node    (run.mjs runs this after the measurements under jest)
 import { spawn } from 'node:child_process';
@@ -20,7 +21,13 @@ import { sendSettled } from '../../src/chat/testing/liveState';
 import { untilState } from '../../src/testing/until';
 
 const WARM_UP = 20;
+/** Messages per side in one round. */
 const MESSAGES = 300;
+/**
+ * Rounds over the same processes. This machine's speed drifts from second to second, so that
+ * one round's ratio can land anywhere in a wide band; the spread of the rounds shows how wide.
+ */
+const ROUNDS = 5;
 const PASSWORD = 'matkhau123';
 
 type Send = (content: string) => Promise<number>;
@@ -125,22 +132,31 @@ async function main(): Promise<void> {
     const bare = floorSend(poster.post, floorReceiver);
     const appTimes: number[] = [];
     const floorTimes: number[] = [];
-    for (const half of [0, 1]) {
-      floorTimes.push(...(await measure(bare, `floor ${half}`)));
-      appTimes.push(...(await measure(app, `app ${half}`)));
+    const roundRatios: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const appRound: number[] = [];
+      const floorRound: number[] = [];
+      for (const half of [0, 1]) {
+        floorRound.push(...(await measure(bare, `floor ${round}.${half}`)));
+        appRound.push(...(await measure(app, `app ${round}.${half}`)));
+      }
+      roundRatios.push(median(appRound) / median(floorRound));
+      appTimes.push(...appRound);
+      floorTimes.push(...floorRound);
     }
     const appMs = median(appTimes);
     const floorMs = median(floorTimes);
+    const spread = [...roundRatios].sort((a, b) => a - b);
     report('node', [
       {
-        name: `plain Node: live message, median of ${MESSAGES} (requestSubmitMessage → receiver store)`,
+        name: `plain Node: live message, median of ${MESSAGES * ROUNDS} (requestSubmitMessage → receiver store)`,
         value: appMs,
         unit: 'ms',
         detail:
           'the app bundled for Node (no test runner): sender, receiver and platform each in a process of its own',
       },
       {
-        name: `plain Node: floor (express + better-sqlite3 + socket.io: POST → socket.io-client), median of ${MESSAGES}`,
+        name: `plain Node: floor (express + better-sqlite3 + socket.io: POST → socket.io-client), median of ${MESSAGES * ROUNDS}`,
         value: floorMs,
         unit: 'ms',
         detail: 'poster, receiver and server each in a process of its own',
@@ -150,6 +166,7 @@ async function main(): Promise<void> {
         value: appMs / floorMs,
         unit: '×',
         target: 1.5,
+        detail: `by round (${MESSAGES} a side each, in the order run): ${roundRatios.map((ratio) => ratio.toFixed(2)).join(', ')}; lowest ${spread[0].toFixed(2)}, highest ${spread[spread.length - 1].toFixed(2)}`,
       },
     ]);
   } finally {
