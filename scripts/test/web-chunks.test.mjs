@@ -42,6 +42,10 @@ const SIGNED_IN = [
   ['the image picker and manipulator', /node_modules\/expo-image-(picker|manipulator)\//],
   ['the clipboard', /node_modules\/expo-clipboard\//],
   ['the icon set and its glyph map', /node_modules\/@expo\/vector-icons\/build\//],
+  [
+    'the socket client',
+    /node_modules\/(socket\.io-client|engine\.io-client|socket\.io-parser|engine\.io-parser)\//,
+  ],
 ];
 
 const modulesOf = (chunk) =>

@@ -1,8 +1,8 @@
 import { CANCEL } from 'redux-saga';
-import { io } from 'socket.io-client';
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { apiConfig } from '../core/config';
 import { deviceInfo } from '../device/deviceInfo';
+import { loadSocketClient, type SocketClient } from './socketClient';
 
 /** Engine path of the messaging server. */
 export const SOCKET_PATH = '/socket';
@@ -32,6 +32,25 @@ export function closeSocket(socket: Socket | undefined): void {
   socket?.disconnect();
 }
 
+/** Milliseconds before a socket client that failed to load (a browser offline) is asked again. */
+const CLIENT_RETRY_MS = 2000;
+
+/**
+ * The socket client, asked for again until it is there: in the browser it is a chunk of its own,
+ * which a page that lost its network cannot fetch until the network is back. Gives null once
+ * `stopped` tells that nobody waits any more.
+ */
+async function socketClient(stopped: () => boolean): Promise<SocketClient | null> {
+  for (;;) {
+    try {
+      return await loadSocketClient();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, CLIENT_RETRY_MS));
+      if (stopped()) return null;
+    }
+  }
+}
+
 /**
  * Opens one connection and completes at its first "connect" event; "error" events are ignored.
  * There is no time limit. When the routine waiting on it is cancelled, the socket is closed so
@@ -41,8 +60,8 @@ function open(target: () => Promise<Target>): PendingConnection {
   let socket: Socket | undefined;
   let cancelled = false;
   const pending: PendingConnection = (async (): Promise<Socket> => {
-    const { address, options } = await target();
-    if (cancelled) return new Promise<Socket>(() => {});
+    const [{ address, options }, io] = await Promise.all([target(), socketClient(() => cancelled)]);
+    if (cancelled || io === null) return new Promise<Socket>(() => {});
     // forceNew: every lifecycle run owns its pair of connections and their transports.
     const made = io(address, { ...RECONNECTION, ...options, path: SOCKET_PATH, forceNew: true });
     socket = made;

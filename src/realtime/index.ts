@@ -4,3 +4,5 @@ export { socketInitialization } from './effects';
 export { ChatSocketHandler } from './ChatSocketHandler';
 export type { EventSource } from './ChatSocketHandler';
 export { EVENT_TABLE } from './eventTable';
+/** The socket client's own download and load (a chunk of its own in the browser). */
+export { downloadSocketClient, loadSocketClient } from './socketClient';

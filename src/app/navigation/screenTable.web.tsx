@@ -8,7 +8,9 @@
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadOnce } from '../../core/helpers/loadOnce';
 import { deviceStorage } from '../../device/storage';
+import { downloadSocketClient, loadSocketClient } from '../../realtime';
 import { LoginContainer } from '../../signin/login/LoginContainer';
 import { downloadIconSet, loadIconSet } from '../../ui/icons/FontAwesome5OnDemand';
 
@@ -18,22 +20,18 @@ export { SignupContainer as SignupScreen } from '../../signin/signup/SignupConta
 
 type SignedInGroup = typeof import('./signedInScreens');
 
-let loading: Promise<SignedInGroup> | null = null;
 /** The group once it is there: a screen mounted after that draws at once, without suspending. */
 let loaded: SignedInGroup | null = null;
 
+const signedInGroup = loadOnce(() => import('./signedInScreens').then((group) => (loaded = group)));
+
 /** The signed-in group, fetched once; a failed fetch is tried again by the next caller. */
 function loadSignedIn(): Promise<SignedInGroup> {
-  // The signed-in screens draw icons: their set comes along.
+  // The signed-in screens draw icons, and the signed-in app connects: the icon set and the socket
+  // client come along.
   loadIconSet().catch(() => undefined);
-  loading ??= import('./signedInScreens').then(
-    (group) => (loaded = group),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  loadSocketClient().catch(() => undefined);
+  return signedInGroup.load();
 }
 
 /** Starts loading and running the signed-in screens (once), without waiting for them. */
@@ -42,12 +40,14 @@ export function prefetchSignedInScreens(): void {
 }
 
 /**
- * Downloads the signed-in screens and their icon set without running them: a later load runs
- * them from what arrived, without a request. A failed download is left to that load.
+ * Downloads the signed-in screens, their icon set and the socket client without running them: a
+ * later load runs them from what arrived, without a request. A failed download is left to that
+ * load.
  */
 function downloadSignedInScreens(): void {
   __prefetchImport('./signedInScreens');
   downloadIconSet();
+  downloadSocketClient();
 }
 
 // A stored sign-in takes the start straight to the main screen: fetch its screens at once, beside

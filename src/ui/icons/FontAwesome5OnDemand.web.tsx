@@ -7,31 +7,28 @@
 import { lazy, Suspense, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import type IconSet from '@expo/vector-icons/FontAwesome5';
+import { loadOnce } from '../../core/helpers/loadOnce';
 
 type IconProps = ComponentProps<typeof IconSet>;
 
-let loading: Promise<{ default: typeof IconSet }> | null = null;
 /** The set once it is there: an icon mounted after that draws at once, without suspending. */
 let loaded: typeof IconSet | null = null;
 
+const iconSet = loadOnce(() =>
+  import('@expo/vector-icons/FontAwesome5').then((set) => {
+    loaded = set.default;
+    return set;
+  }),
+);
+
 /** Loads the icon set once; a failed load is tried again by the next caller. */
 export function loadIconSet(): Promise<{ default: typeof IconSet }> {
-  loading ??= import('@expo/vector-icons/FontAwesome5').then(
-    (set) => {
-      loaded = set.default;
-      return set;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return iconSet.load();
 }
 
 /** Downloads the set without running it; a later `loadIconSet` runs it without a request. */
 export function downloadIconSet(): void {
-  if (!loading) __prefetchImport('@expo/vector-icons/FontAwesome5');
+  if (!iconSet.started()) __prefetchImport('@expo/vector-icons/FontAwesome5');
 }
 
 const Loaded = lazy(loadIconSet);
