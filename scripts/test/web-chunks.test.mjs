@@ -33,11 +33,17 @@ const SIGNED_IN = [
     'the profile and its settings',
     /\/src\/account\/profile\/(Profile(Container|Screen)|Setting|InfoUser)/,
   ],
+  ['the security lock sheet', /\/src\/account\/security\/SecurityLock(Modal|Form)\.tsx$/],
+  [
+    "the search header's avatar button",
+    /\/src\/account\/profile\/(ProfileAvatarButton|AvatarUser)\.tsx$/,
+  ],
   [
     'the signed-in navigators',
     /\/src\/app\/navigation\/(ModalStack|BottomTabNavigation|HomeTabNavigation|ListPlayerTabNavigation)\./,
   ],
   ['FlashList', /node_modules\/@shopify\/flash-list\//],
+  ['the image component', /node_modules\/expo-image\//],
   ['the tab views', /node_modules\/react-native-tab-view\//],
   ['the image picker and manipulator', /node_modules\/expo-image-(picker|manipulator)\//],
   ['the clipboard', /node_modules\/expo-clipboard\//],

@@ -3,6 +3,4 @@ export { SecurityLockModal, isUnlocked } from './security/SecurityLockModal';
 export type { SecurityLockModalHandle, SecurityLockModalProps } from './security/SecurityLockModal';
 export { ProfileAvatarButton } from './profile/ProfileAvatarButton';
 export type { ProfileAvatarButtonProps } from './profile/ProfileAvatarButton';
-export { PolicyModal } from './policy/PolicyModal';
-export type { PolicyModalHandle, PolicyModalProps } from './policy/PolicyModal';
 export type { SecurityLockRecord, UserInfo } from './userRecords';

@@ -7,7 +7,7 @@ import { useForm } from '../../core/validation';
 import { alerts } from '../../device/alerts';
 import type { ModalBaseHandle } from '../../ui/components';
 import { UserActions } from '../actions';
-import { PolicyModal, type PolicyModalHandle } from '../policy/PolicyModal';
+import { PolicyModal, type PolicyModalHandle } from '../../ui/components/PolicyModal';
 import { SecurityLockModal, type SecurityLockModalHandle } from '../security/SecurityLockModal';
 import type { PickedImage } from '../userRecords';
 import { ProfileScreen } from './ProfileScreen';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { PolicyModal } from '../../account';
+import { PolicyModal } from '../../ui/components/PolicyModal';
 import { NavigationRef } from '../../core/navigation/NavigationRef';
 import { AuthButton, AuthFieldStyles, AuthLayout } from '../../ui/components/AuthLayout';
 import type { FormFields } from '../../ui/components/FormContext';

@@ -1,11 +1,11 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
-import { ToastLayer } from '../../ui/components/toastLayers';
+import { ToastLayer } from './toastLayers';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ButtonComponent } from '../../ui/components/ButtonComponent';
-import { CheckboxRow } from '../../ui/components/CheckboxRow';
-import { Colors, TextOn, Metrics } from '../../ui/theme';
+import { ButtonComponent } from './ButtonComponent';
+import { CheckboxRow } from './CheckboxRow';
+import { Colors, TextOn, Metrics } from '../theme';
 import { POLICY_BLOCKS, POLICY_TITLE, type PolicyBlock } from './policyText';
 
 /** What the owner of the policy sheet may do with it. */
